@@ -1,0 +1,17 @@
+import type { RequestHandler } from 'msw'
+
+// Every file under mock/handlers/ is one area of the demo back end. It exports
+// `handlers` and, when it keeps state, `reset()` to return to its fixtures.
+interface Area {
+  handlers: RequestHandler[]
+  reset?: () => void
+}
+
+const areas = Object.values(import.meta.glob<Area>('./handlers/*.ts', { eager: true }))
+
+export const handlers: RequestHandler[] = areas.flatMap((a) => a.handlers)
+
+/** Puts every area's in-memory state back to its fixtures. */
+export function resetDemoState(): void {
+  for (const a of areas) a.reset?.()
+}

@@ -1,0 +1,61 @@
+import type {
+  ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
+} from './types'
+import { webPlatform } from './web'
+
+export type * from './types'
+
+let active: Platform = webPlatform
+
+/** Replaces any part of the active implementation (tests, a phone build). */
+export function installPlatform(services: Partial<Platform>): void {
+  active = { ...active, ...services }
+}
+
+/** The active implementation, for the few places that need the whole set. */
+export function platform(): Platform {
+  return active
+}
+
+export function getStorageSync(key: string): any {
+  return active.storage.get(key)
+}
+export function setStorageSync(key: string, value: unknown): void {
+  active.storage.set(key, value)
+}
+export function removeStorageSync(key: string): void {
+  active.storage.remove(key)
+}
+export function showToast(options: ToastOptions): void {
+  active.showToast(options)
+}
+export function hideToast(): void {
+  active.hideToast()
+}
+export function toastError(text: string): void {
+  active.toastError(text)
+}
+export function toastSuccess(text: string): void {
+  active.toastSuccess(text)
+}
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return active.showModal(options)
+}
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  active.showLoading(options)
+}
+export function hideLoading(): void {
+  active.hideLoading()
+}
+export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  return active.showActionSheet(options)
+}
+export function getSystemInfoSync(): SystemInfo {
+  return active.getSystemInfoSync()
+}
+export function getNetworkType(): Promise<NetworkType> {
+  return active.getNetworkType()
+}
+export function now(): number {
+  return active.now()
+}

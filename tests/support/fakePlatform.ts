@@ -1,0 +1,107 @@
+import { installPlatform } from '@/platform'
+import type {
+  ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
+} from '@/platform'
+
+/** One thing the fake platform was asked to show or store, in order. */
+export type Shown =
+  | { kind: 'toast'; title: string; duration?: number; icon?: string; mask?: boolean }
+  | { kind: 'toastError'; title: string }
+  | { kind: 'toastSuccess'; title: string }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'loading'; title?: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'actionSheet'; itemList: string[] }
+
+export type StorageOp = { op: 'set'; key: string; value: unknown } | { op: 'remove'; key: string }
+
+/**
+ * A platform that records what it was asked to do. Modal and action-sheet
+ * answers are scripted with `answerModal` / `answerActionSheet` (default:
+ * confirm, first item).
+ */
+export class FakePlatform {
+  store = new Map<string, unknown>()
+  storageLog: StorageOp[] = []
+  shown: Shown[] = []
+  loadingVisible = false
+  network: NetworkType = 'wifi'
+  system: SystemInfo = {
+    osName: 'android', appVersion: '1.4.2', appVersionCode: 142,
+    screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20,
+  }
+  private modalAnswers: ModalResult[] = []
+  private sheetAnswers: number[] = []
+
+  answerModal(...answers: Array<'confirm' | 'cancel'>): void {
+    this.modalAnswers.push(...answers.map((a) => ({ confirm: a === 'confirm', cancel: a === 'cancel' })))
+  }
+  answerActionSheet(...indexes: number[]): void {
+    this.sheetAnswers.push(...indexes)
+  }
+
+  /** Texts of plain toasts, in order. */
+  get toasts(): string[] {
+    return this.shown.filter((s) => s.kind === 'toast').map((s) => (s as { title: string }).title)
+  }
+  get modals(): ModalOptions[] {
+    return this.shown.filter((s) => s.kind === 'modal').map((s) => (s as { options: ModalOptions }).options)
+  }
+  /** Sets the storage without logging, as if a previous run had written it. */
+  seed(values: Record<string, unknown>): void {
+    for (const [k, v] of Object.entries(values)) this.store.set(k, structuredClone(v))
+  }
+
+  services(): Platform {
+    return {
+      storage: {
+        get: (key) => (this.store.has(key) ? structuredClone(this.store.get(key)) : ''),
+        set: (key, value) => {
+          this.store.set(key, structuredClone(value))
+          this.storageLog.push({ op: 'set', key, value: structuredClone(value) })
+        },
+        remove: (key) => {
+          this.store.delete(key)
+          this.storageLog.push({ op: 'remove', key })
+        },
+      },
+      showToast: (o: ToastOptions) => { this.shown.push({ kind: 'toast', ...o }) },
+      hideToast: () => {},
+      toastError: (title) => { this.shown.push({ kind: 'toastError', title }) },
+      toastSuccess: (title) => { this.shown.push({ kind: 'toastSuccess', title }) },
+      showModal: async (options) => {
+        this.shown.push({ kind: 'modal', options })
+        return this.modalAnswers.shift() ?? { confirm: true, cancel: false }
+      },
+      showLoading: (o = {}) => {
+        this.loadingVisible = true
+        this.shown.push({ kind: 'loading', title: o.title })
+      },
+      hideLoading: () => {
+        this.loadingVisible = false
+        this.shown.push({ kind: 'hideLoading' })
+      },
+      showActionSheet: async (o: ActionSheetOptions) => {
+        this.shown.push({ kind: 'actionSheet', itemList: o.itemList })
+        return this.sheetAnswers.shift() ?? 0
+      },
+      getSystemInfoSync: () => ({ ...this.system }),
+      getNetworkType: async () => this.network,
+      now: () => Date.now(),
+    }
+  }
+}
+
+let current: FakePlatform | undefined
+
+/** Installs a fresh fake platform and returns it. The test setup does this before every test. */
+export function useFakePlatform(): FakePlatform {
+  current = new FakePlatform()
+  installPlatform(current.services())
+  return current
+}
+
+/** The fake platform installed for the running test. */
+export function fake(): FakePlatform {
+  return current ?? useFakePlatform()
+}
