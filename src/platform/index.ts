@@ -1,5 +1,5 @@
 import type {
-  ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
+  ActionSheetOptions, Location, LocationOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from './types'
 import { webPlatform } from './web'
 
@@ -59,3 +59,12 @@ export function getNetworkType(): Promise<NetworkType> {
 export function now(): number {
   return active.now()
 }
+
+// --- position and device id ---
+export function getLocation(options: LocationOptions): Promise<Location> {
+  return active.getLocation(options)
+}
+export function getDeviceId(): string {
+  return active.getDeviceId()
+}
+// --- end position and device id ---

@@ -59,6 +59,26 @@ export interface StorageService {
   remove(key: string): void
 }
 
+// --- position and device id ---
+export interface LocationOptions {
+  /** Coordinate system of the answer; only "gcj02" is used. */
+  type: 'gcj02'
+  /** Also give the address parts of the place (reverse geocoding). */
+  geocode?: boolean
+}
+
+/** A position fix; the address parts are '' when unknown or not asked for. */
+export interface Location {
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+  street: string
+  poiName: string
+}
+// --- end position and device id ---
+
 export interface Platform {
   storage: StorageService
   showToast(options: ToastOptions): void
@@ -77,4 +97,10 @@ export interface Platform {
   getNetworkType(): Promise<NetworkType>
   /** The clock: milliseconds since the epoch. */
   now(): number
+  // --- position and device id ---
+  /** Rejects with an Error whose message is the platform's reason (refused, unavailable). */
+  getLocation(options: LocationOptions): Promise<Location>
+  /** The device's unique id; the same on every call. */
+  getDeviceId(): string
+  // --- end position and device id ---
 }

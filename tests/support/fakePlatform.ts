@@ -1,6 +1,6 @@
 import { installPlatform } from '@/platform'
 import type {
-  ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
+  ActionSheetOptions, Location, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
@@ -30,6 +30,37 @@ export class FakePlatform {
     osName: 'android', appVersion: '1.4.2', appVersionCode: 142,
     screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20,
   }
+  // --- position and device id ---
+  /** The fix the next position requests get; a text fails them with that reason. */
+  position: Location | string = {
+    latitude: 31.2, longitude: 121.4, province: '上海市', city: '上海市', district: '浦东新区',
+    street: '张江路', poiName: '张江大厦',
+  }
+  /** While true, position requests wait for releasePosition(). */
+  holdPosition = false
+  /** How many times the position was asked for. */
+  locationCalls = 0
+  deviceId = 'fake-device-0001'
+  private pendingFixes: Array<() => void> = []
+  /** Answers every waiting position request with the current `position`. */
+  releasePosition(): void {
+    const waiting = this.pendingFixes
+    this.pendingFixes = []
+    for (const go of waiting) go()
+  }
+  private answerPosition(): Promise<Location> {
+    this.locationCalls++
+    return new Promise((resolve, reject) => {
+      const go = () => {
+        const p = this.position
+        if (typeof p === 'string') reject(new Error(p))
+        else resolve({ ...p })
+      }
+      if (this.holdPosition) this.pendingFixes.push(go)
+      else go()
+    })
+  }
+  // --- end position and device id ---
   private modalAnswers: ModalResult[] = []
   private sheetAnswers: number[] = []
 
@@ -88,6 +119,8 @@ export class FakePlatform {
       getSystemInfoSync: () => ({ ...this.system }),
       getNetworkType: async () => this.network,
       now: () => Date.now(),
+      getLocation: () => this.answerPosition(),
+      getDeviceId: () => this.deviceId,
     }
   }
 }

@@ -2,6 +2,8 @@ import type { Platform } from '../types'
 import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
+import { getLocation } from './location'
+import { getDeviceId } from './device'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -9,4 +11,6 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
+  getLocation,
+  getDeviceId,
 }
