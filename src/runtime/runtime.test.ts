@@ -137,6 +137,30 @@ describe('page stack life cycle', () => {
     expect(s.wrapper.findAll('.tv-page')).toHaveLength(1)
   })
 
+  it('a page covered before its screen loaded is not shown until it is on top again', async () => {
+    const s = await app()
+    navigateTo({ url: '/pages/a' })
+    navigateTo({ url: '/pages/b' })
+    await s.flush()
+    expect(log.filter((e) => e.startsWith('a:'))).toEqual(['a:onLoad', 'a:onReady'])
+    expect(log.filter((e) => !e.startsWith('a:'))).toEqual(['home:onHide', 'b:onLoad', 'b:onShow', 'b:onReady'])
+    log.length = 0
+    navigateBack()
+    await s.flush()
+    expect(log).toEqual(['b:onUnload', 'a:onShow'])
+  })
+
+  it('redirect from a tab root keeps the tab alive for a later switch', async () => {
+    const s = await app()
+    redirectTo({ url: '/pages/a' })
+    await s.flush()
+    expect(routes()).toEqual(['pages/a'])
+    log.length = 0
+    switchTab({ url: '/pages/index/index' })
+    await s.flush()
+    expect(log).toEqual(['a:onUnload', 'home:onShow'])
+  })
+
   it('refuses to push or redirect to a tab root, and to switch to a page that is not one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = await app()
