@@ -51,13 +51,26 @@ export interface LogRule {
   day?: number | string | null
   dayLeastPiece?: number | string | null
   dayPiece?: number | string | null
+  /** Least number of characters of a log's content. */
+  dayWork?: number | string | null
+  /** 1: a period other than the current one may be filed while the plan runs. */
+  endSubmit?: number | string | null
+  /** Set: logs may still be written after the plan has ended. */
   isDayDelay?: number | string | boolean | null
+  isDayScore?: number | string | null
+  isDayComment?: number | string | null
 }
 
 /** The rule of a plan's "实习报告" task. */
 export interface ReportRule {
   startTime?: string | null
   endTime?: string | null
+  templateUrl?: string | null
+  templateName?: string | null
+  /** Set when a report may still be handed in after the window. */
+  isDelay?: number | string | boolean | null
+  isComment?: number | string | null
+  isScore?: number | string | null
 }
 
 /** The evaluation window of a plan's "实习评价" task. */
