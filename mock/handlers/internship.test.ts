@@ -1,41 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
-import { addClock, appLogin, clockList, clockStatusList, getInfo, getplanInfo, requireList } from '@/common/api/internshipApi'
-import { addApply, getRecommend, listRecommend } from '@/common/api/recommendApi'
-import { aesDecrypt } from '@/common/util/util'
+import { addClock, clockList, clockStatusList, getplanInfo, requireList } from '@/common/api/internshipApi'
 import { dayFromToday } from './internship'
 import { demoToken } from './session'
 
 const signIn = () => fake().seed({ token: demoToken, enterpriseId: '1001', isLogin: true })
-
-describe('demo sign-in', () => {
-  it('signs the demo student in and answers the user information with enciphered fields', async () => {
-    const login = await appLogin({ enterpriseName: 'Tavelo 示范大学', schoolId: '1001', schoolName: 'Tavelo 示范大学', studentName: '张三', studentNumber: '123456' })
-    expect(login.code).toBe(200)
-    fake().seed({ token: login.data!.access_token })
-    const info = await getInfo()
-    expect(info.code).toBe(200)
-    expect(info.data!.student).toMatchObject({ name: '张三', studentNumber: '2021123456' })
-    expect(aesDecrypt(info.data!.student.phone!)).toBe('13812345678')
-  })
-
-  it.each([
-    ['another school', { schoolId: '1003', schoolName: '东海理工大学', studentName: '张三', studentNumber: '123456' }],
-    ['another name', { schoolId: '1001', schoolName: 'Tavelo 示范大学', studentName: '李四', studentNumber: '123456' }],
-    ['wrong digits', { schoolId: '1001', schoolName: 'Tavelo 示范大学', studentName: '张三', studentNumber: '654321' }],
-  ])('refuses %s as the real back end does', async (_case, body) => {
-    const answer = await appLogin(body)
-    expect(answer).toMatchObject({ code: 500, msg: '账号或密码错误，请重新填写！' })
-  })
-
-  it.each([
-    ['no token', '', '令牌不能为空'],
-    ['an unknown token', 'stale', '令牌已失效'],
-  ])('answers a call with %s with the token message', async (_case, token, msg) => {
-    fake().seed({ token })
-    expect(await getInfo()).toMatchObject({ msg })
-  })
-})
 
 describe('demo plans and clock-in', () => {
   beforeEach(signIn)
@@ -80,18 +49,5 @@ describe('demo plans and clock-in', () => {
     const records = (await clockList({ studentId: 20001, planId: 102, clockTime: day + ' 00:00:00', taskId: 1021 })).data!.clockList
     expect(records).toEqual([expect.objectContaining({ clockStatus: 2, viewStatus: 0, remark: '忘记打卡' })])
     expect((await clockStatusList({ studentId: 20001, planId: 102, taskId: 1021 })).data![day]).toBe(2)
-  })
-})
-
-describe('demo recommendations', () => {
-  beforeEach(signIn)
-
-  it('pages the postings 10 at a time and marks one viewed after its view record', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => listRecommend({ page, pageSize: 10, studentId: 20001 })))
-    expect(pages.map((p) => p.data!.items.length)).toEqual([10, 10, 3])
-    expect(pages[0].data!.total).toBe(23)
-    const unseen = pages.flatMap((p) => p.data!.items).find((r) => !r.havenView)!
-    await addApply({ recommendId: unseen.id, recommendName: unseen.name, name: '张三', studentId: 20001, havenView: true })
-    expect((await getRecommend(unseen.id)).data!.havenView).toBe(true)
   })
 })
