@@ -183,7 +183,7 @@ describe('slot filling', () => {
   })
 
   it('a make-up request shows its date; a record of another kind fills nothing', () => {
-    expect(fill(one, [rec({ clockStatus: '2', clockTime: '2024-06-19 00:00:00', viewStatus: 2 })], '09:00:00', false).slots[0])
+    expect(fill(one, [rec({ clockStatus: 2, clockTime: '2024-06-19 00:00:00', viewStatus: 2 })], '09:00:00', false).slots[0])
       .toMatchObject({ time: '2024-06-19', mark: '' })
     const { slots, status } = fill(one, [rec({ clockStatus: 5, clockTime: '2024-06-20 09:00:00' })])
     expect(slots[0]).toMatchObject({ time: null, mark: '未打卡' })

@@ -3,18 +3,9 @@
 // the clock-in place, the button state, the slots filled from a day's records,
 // the window a clock-in fills, and the order of steps of one clock-in tap.
 
-/** The clock-in rule of a plan's "打卡签到" task, as the back end sends it. */
-export interface ClockRule {
-  attendanceType?: number | string
-  startTime?: string
-  endTime?: string
-  secondStartTime?: string
-  secondEndTime?: string
-  address?: string | null
-  lat?: number | string
-  lng?: number | string
-  diameter?: number | string
-}
+import type { ClockRecord, ClockRule, PlanTask } from '@/common/api/types'
+
+export type { ClockRecord, ClockRule }
 
 /** The screen's copy of the rule: the allowed distance doubled, bounds cut to HH:MM for display. */
 export interface Rule extends ClockRule {
@@ -24,31 +15,6 @@ export interface Rule extends ClockRule {
   endShow: string
   secondStartShow: string
   secondEndShow: string
-}
-
-export interface ClockReview {
-  viewStatus?: number | string
-  remark?: string
-  teacherName?: string
-  createTime?: string
-}
-
-export interface ClockRecord {
-  id?: number | string
-  clockStatus?: number | string
-  clockTime?: string
-  rangeTime?: string | null
-  address?: string
-  lat?: number | string
-  lng?: number | string
-  remark?: string
-  viewStatus?: number | string
-  reviewDto?: ClockReview | null
-}
-
-export interface PlanTaskLike {
-  task?: string
-  clockDto?: ClockRule | null
 }
 
 export interface LatLng {
@@ -106,8 +72,8 @@ export function twoWindows(rule: ClockRule | null): boolean {
 export function findClockRule(tasks: unknown): ClockRule | null {
   let found: ClockRule | null = null
   if (!Array.isArray(tasks)) return null
-  for (const t of tasks as PlanTaskLike[]) {
-    if (t && t.task === '打卡签到') found = t.clockDto ?? {}
+  for (const t of tasks as Array<Partial<PlanTask> | null>) {
+    if (t && t.task === '打卡签到') found = t.clockDto ?? null
   }
   return found
 }
@@ -240,7 +206,7 @@ export type SlotMark = '' | '未打卡' | '去补卡'
 export interface Slot {
   /** Time (or, for a make-up request, date) of the record; null while empty. */
   time: string | null
-  record: ClockRecord
+  record: Partial<ClockRecord>
   mark: SlotMark
   /** The record's address after its first blank (the point-of-interest part). */
   address: string
