@@ -90,12 +90,14 @@ function buildPlans(): PlanFixture[] {
       }),
       detail: { sxInformationTime: dayFromToday(-28) + ' 10:12:40', sxDataOther: 0, dayCounts: 21, weekCounts: 0, monthCounts: 0, reportStartTime: dayFromToday(40) + ' 00:00:00', reportEndTime: dayFromToday(60) + ' 23:59:59' },
       tasks: [
+        // The two windows cover the whole day, so that the demo (and the
+        // journeys) can clock in whenever they run.
         clockTask(1011, {
           attendanceType: 2,
-          startTime: '07:00:00',
+          startTime: '00:00:01',
           endTime: '12:00:00',
-          secondStartTime: '13:00:00',
-          secondEndTime: '22:00:00',
+          secondStartTime: '12:00:01',
+          secondEndTime: '23:59:59',
           address: '上海市浦东新区张江路 100 号 Tavelo 实训基地',
           lat: demoPlace.lat,
           lng: demoPlace.lng,
@@ -110,7 +112,7 @@ function buildPlans(): PlanFixture[] {
       plan: base(102, '暑期企业认知实习', -10, 20, { teachers: '赵强', teacherIds: '503', weekLogPercentInteger: 50 }),
       detail: { sxInformationTime: dayFromToday(-9) + ' 09:30:00', sxDataOther: 0, dayCounts: 0, weekCounts: 1, monthCounts: 0, reportStartTime: dayFromToday(10), reportEndTime: dayFromToday(20) },
       tasks: [
-        clockTask(1021, { attendanceType: 1, startTime: '00:00:01', endTime: '23:59:59', address: null }),
+        clockTask(1021, { attendanceType: 1, startTime: '00:00:01', endTime: '23:59:59', address: '上海市浦东新区张江路 100 号 Tavelo 实训基地', lat: demoPlace.lat, lng: demoPlace.lng, diameter: 500 }),
         logTask(1022, 'w'),
         reportTask(1024, 10, 20),
       ],
@@ -168,8 +170,8 @@ function record(planId: number, taskId: number, date: string, time: string, r: P
 /** Past clock-ins of the running plans: mostly complete days, a few gaps and make-up requests. */
 function buildClocks(): StoredClock[] {
   const out: StoredClock[] = []
-  const first = '07:00:00,12:00:00'
-  const second = '13:00:00,22:00:00'
+  const first = '00:00:01,12:00:00'
+  const second = '12:00:01,23:59:59'
   for (let offset = -30; offset <= -1; offset++) {
     const date = dayFromToday(offset)
     const i = offset + 30

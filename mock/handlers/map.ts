@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { gaodeWebKey, mapWebBase } from '@/config'
+import { demoPlace } from './internship'
 
 // The map vendor's reverse geocoding, for the demo: every point lies in the
-// demo school's district, and the nearest named place is the teaching block.
+// demo school's district, and the nearest named place is the training base.
 export const handlers = [
   http.get(mapWebBase + '/v3/geocode/regeo', ({ request }) => {
     const q = new URL(request.url).searchParams
@@ -28,7 +29,7 @@ export const handlers = [
           streetNumber: { street: '张江路', number: '100号', location: `${lng},${lat}` },
         },
         pois: [
-          { name: 'Tavelo 示范大学教学楼', distance: '12', location: `${lng},${lat}` },
+          { name: demoPlace.poiName, distance: '12', location: `${demoPlace.lng},${demoPlace.lat}` },
           { name: '张江地铁站', distance: '380' },
         ],
       },

@@ -44,7 +44,7 @@ describe('browser position', () => {
     server.events.removeAllListeners()
     const g = wgs84ToGcj02(31.2, 121.6)
     expect(p).toEqual({
-      ...g, province: '上海市', city: '', district: '浦东新区', street: '张江路', poiName: 'Tavelo 示范大学教学楼',
+      ...g, province: '上海市', city: '', district: '浦东新区', street: '张江路', poiName: 'Tavelo 实训基地',
     })
     expect(asked!.pathname).toBe('/v3/geocode/regeo')
     expect([...asked!.searchParams.keys()]).toEqual(['output', 'location', 'key', 'radius', 'extensions'])
