@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { useDemoBackend } from './config'
 import { setupApp } from './setupApp'
-import { setRegistry } from './runtime/runtime'
+import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
 
@@ -15,7 +15,6 @@ async function start(): Promise<void> {
   app.mount('#app')
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
-    const { navigateTo, getCurrentPages } = await import('./runtime/runtime')
     ;(window as unknown as { __tavelo: unknown }).__tavelo = { navigateTo, getCurrentPages }
   }
   document.documentElement.dataset.ready = '1'
