@@ -40,10 +40,19 @@ export async function run({ page, expect, openApp }) {
   await expectTop(page, expect, 'pages/internship/index')
   await selected.filter({ hasText: '实习' }).waitFor()
 
+  // A hidden page keeps its scroll position.
+  const body = visiblePage(page).locator('.tv-page-body')
+  await body.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 800
+  })
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/contact' }))
   await expectTop(page, expect, 'pages/mine/contact')
   await page.goBack()
   await expectTop(page, expect, 'pages/internship/index')
   const depth = await page.evaluate(() => window.__tavelo.getCurrentPages().length)
   expect(depth).toBe(1)
+  expect(await visiblePage(page).locator('.tv-page-body').evaluate((el) => el.scrollTop)).toBe(800)
 }
