@@ -2,6 +2,10 @@
 // build on a free localhost port and runs every e2e/*.journey.mjs in headless
 // Chromium with a phone-sized viewport. Exits non-zero when any journey fails.
 //   node e2e/run.mjs [name-filter]
+// A journey exports `name` and `async run({ page, context, baseUrl, expect, openApp })`;
+// `openApp()` loads the app and waits until it is mounted with the demo back
+// end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request }.
+// Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
 import { spawnSync, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
