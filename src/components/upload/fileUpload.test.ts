@@ -116,6 +116,16 @@ describe('fileUpload: opening the chooser', () => {
     expect(inputs.length).toBe(2)
   })
 
+  it('counts the second from the call that opened, not from a later ignored one', () => {
+    const { vm } = mountPicker()
+    vm.fileChoose()
+    vi.advanceTimersByTime(500)
+    vm.fileChoose() // ignored
+    vi.advanceTimersByTime(700)
+    vm.fileChoose() // 1200 ms after the first: opens again
+    expect(inputs.length).toBe(2)
+  })
+
   it('reads the first chosen file as a data URL and sends it on', async () => {
     const { vm, events } = mountPicker()
     vm.fileChoose()
