@@ -10,8 +10,12 @@ import { withQuery } from '@/runtime/query'
 
 // Captured before any test installs fake timers: flush() lets real I/O (the
 // MSW answers) and promises settle without moving fake time forward.
-const realImmediate: (fn: () => void) => void =
-  typeof setImmediate === 'function' ? (fn) => setImmediate(fn) : (fn) => setTimeout(fn, 0)
+const nativeImmediate = globalThis.setImmediate
+const nativeTimeout = globalThis.setTimeout
+const realImmediate = (fn: () => void): void => {
+  if (typeof nativeImmediate === 'function') nativeImmediate(fn)
+  else nativeTimeout(fn, 0)
+}
 
 async function settle(rounds: number): Promise<void> {
   for (let i = 0; i < rounds; i++) {

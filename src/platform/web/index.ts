@@ -2,6 +2,9 @@ import type { Platform } from '../types'
 import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
+import * as update from './update'
+import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
+import * as share from './share'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 
@@ -11,6 +14,7 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
+  ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
   getLocation,
   getDeviceId,
 }
