@@ -1,0 +1,54 @@
+import { cbc } from '@noble/ciphers/aes.js'
+import { base64 } from '@scure/base'
+import { fieldKey } from '@/config'
+import { now } from '@/platform'
+
+const two = (n: number): string => (n < 10 ? '0' + n : String(n))
+
+function timestampText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The current local time as "YYYY-MM-DD HH:mm:ss". */
+export function formatTime(): string {
+  return timestampText(new Date(now()))
+}
+
+/** A duration in seconds as H:MM:SS from one hour up, else MM:SS. */
+export function timeFormat(seconds: number | string): string {
+  const total = Math.trunc(Number(seconds)) || 0
+  const hours = Math.floor(total / 3600)
+  const minutes = hours > 0 ? Math.floor((total % 3600) / 60) : Math.floor(total / 60)
+  const secs = total % 60
+  return (hours > 0 ? hours + ':' : '') + two(minutes) + ':' + two(secs)
+}
+
+/** A duration in whole seconds as minutes'seconds'' (minutes not carried into hours). */
+export function formatSeconds(seconds: number): string {
+  const total = Math.trunc(Number(seconds)) || 0
+  return two(Math.floor(total / 60)) + "'" + two(total % 60) + "''"
+}
+
+/** A server date array [year, month, day, hour, minute, second] as a date or timestamp text. */
+export function arrayToFormattedDate(parts: number[]): string {
+  if (parts.length < 1 || parts.length > 6) throw new Error('Invalid array length')
+  const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts
+  const d = new Date(year, month - 1, day, hour, minute, second)
+  const text = timestampText(d)
+  return hour === 0 && minute === 0 && second === 0 ? text.slice(0, 10) : text
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true })
+
+/** Deciphers a Base64 AES-128-CBC field; text that does not decipher comes back unchanged. */
+export function aesDecrypt(cipherText: string): string {
+  if (cipherText === '') return ''
+  try {
+    const key = new TextEncoder().encode(fieldKey)
+    const plain = cbc(key, key).decrypt(base64.decode(cipherText))
+    return utf8.decode(plain)
+  } catch (error) {
+    console.log('AES解密错误: ->', error instanceof Error ? error.message : String(error))
+    return cipherText
+  }
+}
