@@ -1,4 +1,5 @@
 import type {
+  PreviewImageOptions,
   ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from './types'
 import { webPlatform } from './web'
@@ -58,4 +59,9 @@ export function getNetworkType(): Promise<NetworkType> {
 }
 export function now(): number {
   return active.now()
+}
+
+// --- image preview ---
+export function previewImage(options: PreviewImageOptions): void {
+  active.previewImage(options)
 }

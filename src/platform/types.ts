@@ -59,6 +59,14 @@ export interface StorageService {
   remove(key: string): void
 }
 
+// --- image preview -------------------------------------------------------
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its address or its index; the first when left out. */
+  current?: string | number
+}
+// -------------------------------------------------------------------------
+
 export interface Platform {
   storage: StorageService
   showToast(options: ToastOptions): void
@@ -77,4 +85,7 @@ export interface Platform {
   getNetworkType(): Promise<NetworkType>
   /** The clock: milliseconds since the epoch. */
   now(): number
+  // --- image preview ---
+  /** Shows pictures full screen, swipeable, closed by a tap. */
+  previewImage(options: PreviewImageOptions): void
 }

@@ -12,6 +12,7 @@ export type Shown =
   | { kind: 'loading'; title?: string }
   | { kind: 'hideLoading' }
   | { kind: 'actionSheet'; itemList: string[] }
+  | { kind: 'previewImage'; urls: string[]; current?: string | number }
 
 export type StorageOp = { op: 'set'; key: string; value: unknown } | { op: 'remove'; key: string }
 
@@ -88,6 +89,8 @@ export class FakePlatform {
       getSystemInfoSync: () => ({ ...this.system }),
       getNetworkType: async () => this.network,
       now: () => Date.now(),
+      // --- image preview ---
+      previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
     }
   }
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
+import { previewImage } from './imagePreview'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -9,4 +10,5 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
+  previewImage,
 }
