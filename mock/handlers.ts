@@ -7,7 +7,7 @@ interface Area {
   reset?: () => void
 }
 
-const areas = Object.values(import.meta.glob<Area>('./handlers/*.ts', { eager: true }))
+const areas = Object.values(import.meta.glob<Area>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true }))
 
 export const handlers: RequestHandler[] = areas.flatMap((a) => a.handlers)
 

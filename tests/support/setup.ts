@@ -3,11 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { useFakePlatform } from './fakePlatform'
 import { server } from './server'
 import { resetDemoState } from '@mock/handlers'
+import { resetRuntime } from './screen'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   useFakePlatform()
   resetDemoState()
+  resetRuntime()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,0 +1,12 @@
+// Back-end calls for resume templates and generated resumes.
+// Each call forwards to `request` with its own path and method; the method is
+// passed exactly as written, and the paths keep the back end's spelling.
+import { request } from '@/common/request'
+import type {
+  ApiResponse, Body, Query, ResumeIntention,
+} from './types'
+
+export const listTemplate = (data?: Query): Promise<ApiResponse> => request('/employment/resume/template/xcxList', data, 'GET')
+export const listIntention = (data?: Query): Promise<ApiResponse<ResumeIntention[]>> => request('/employment/resumeIntention/studentList', data, 'GET')
+export const generateResume = (data?: Body): Promise<ApiResponse> => request('/employment/resume/download/wordResume/customized/photo', data, 'POST')
+export const saveWordResumeToOnline = (data?: Body): Promise<ApiResponse> => request('/employment/resume/saveWordResumeToOss', data, 'POST')

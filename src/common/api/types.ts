@@ -1,0 +1,293 @@
+// Records the back-end calls answer with, as far as the screens read them.
+// Fields no screen reads are left out; the back end may send more.
+import type { ApiResponse, PageResult, StudentInfo } from '@/common/types'
+
+export type {
+  ApiResponse, PageQuery, PageResult, DictItem, UploadResult, StudentInfo, UserAccount, School, UserInfo,
+} from '@/common/types'
+
+/** The data of a GET call: its fields become query parameters. */
+export type Query = object
+/** The data of a POST or PUT call: sent as the JSON body. */
+export type Body = object
+/** An id (or a comma list of ids) that a call appends to its path. */
+export type Id = string | number
+
+/** The answer of `appLogin`. */
+export interface LoginResult {
+  access_token: string
+}
+
+/** The answer of `getAppversion`: the newest version for the operating system. */
+export interface AppVersionInfo {
+  version: string
+  /** Address of the Android installation package. */
+  url: string
+}
+
+// ---- Internship plans and tasks ----
+
+/** The clock-in rule of a plan's "打卡签到" task. */
+export interface ClockRule {
+  /** 1: one clock-in a day; 2: two, in two windows. */
+  attendanceType: number
+  /** Window bounds, HH:MM:SS. */
+  startTime: string
+  endTime: string
+  secondStartTime?: string | null
+  secondEndTime?: string | null
+  /** The clock-in place; null or absent when the rule names none. */
+  address?: string | null
+  lat?: number | string | null
+  lng?: number | string | null
+  /** Metres; the allowed distance is twice this value. */
+  diameter?: number | string | null
+}
+
+/** The log rule of a plan's "实习周日志" task. */
+export interface LogRule {
+  /** "d" day logs, "w" week logs, "m" month logs. */
+  type: string
+  day?: number | string | null
+  dayLeastPiece?: number | string | null
+  dayPiece?: number | string | null
+  /** Least number of characters of a log's content. */
+  dayWork?: number | string | null
+  /** 1: a period other than the current one may be filed while the plan runs. */
+  endSubmit?: number | string | null
+  /** Set: logs may still be written after the plan has ended. */
+  isDayDelay?: number | string | boolean | null
+  isDayScore?: number | string | null
+  isDayComment?: number | string | null
+}
+
+/** The rule of a plan's "实习报告" task. */
+export interface ReportRule {
+  startTime?: string | null
+  endTime?: string | null
+  templateUrl?: string | null
+  templateName?: string | null
+  /** Set when a report may still be handed in after the window. */
+  isDelay?: number | string | boolean | null
+  isComment?: number | string | null
+  isScore?: number | string | null
+}
+
+/** The evaluation window of a plan's "实习评价" task. */
+export interface EvaluationWindow {
+  startTime?: string | null
+  endTime?: string | null
+}
+
+/** One task of a plan; its kind is told by the text `task`. */
+export interface PlanTask {
+  id?: number | string
+  /** "打卡签到", "实习周日志", "实习评价", "实习报告" (or a client tile's text). */
+  task: string
+  name?: string
+  clockDto?: ClockRule | null
+  logDto?: LogRule | null
+  reportDto?: ReportRule | null
+  evaluateDto?: EvaluationWindow | null
+}
+
+/** The submitted summary report of a plan. */
+export interface ReportFile {
+  id?: number | string
+  fileName?: string
+  url?: string
+}
+
+/**
+ * An internship plan. The plan list (`requireList`) and the plan detail
+ * (`getplanInfo`) carry different fields of it.
+ */
+export interface InternshipPlan {
+  id: number | string
+  name: string
+  /** "YYYY-MM-DD". */
+  startTime: string
+  endTime: string
+  // list form
+  teachers?: string
+  /** Comma-separated teacher ids, passed on unchanged. */
+  teacherIds?: string
+  remark?: string | null
+  picture?: string | null
+  clockPercentInteger?: number
+  dayLogPercentInteger?: number
+  weekLogPercentInteger?: number
+  monthLogPercentInteger?: number
+  evaluatePercentInteger?: number
+  // both forms
+  /** 1 once the internship information was submitted, 0 while not. */
+  sxInformation?: number
+  sxData?: number
+  reportVo?: ReportFile | null
+  taskDtoList: PlanTask[]
+  // detail form
+  sxInformationTime?: string | null
+  sxDataOther?: number | string | null
+  clockCounts?: number
+  dayCounts?: number
+  weekCounts?: number
+  monthCounts?: number
+  reportStartTime?: string | null
+  reportEndTime?: string | null
+  studentInGroup?: { teacherIds?: string } | null
+}
+
+/** A teacher's review of a make-up clock-in request. */
+export interface ClockReview {
+  viewStatus: number
+  remark?: string | null
+  teacherName?: string
+  createTime?: string
+}
+
+/** One clock-in record. */
+export interface ClockRecord {
+  id?: number | string
+  /** 1 normal, 2 make-up request, 3 abnormal. */
+  clockStatus: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  clockTime: string
+  /** The window filled: its start and end joined by ",". */
+  rangeTime?: string | null
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  studentId?: number | string
+  planId?: number | string
+  teacherId?: string
+  clockDevice?: string
+  remark?: string
+  /** Make-up approval: 0 pending, 1 approved, 2 rejected. */
+  viewStatus?: number | null
+  reviewDto?: ClockReview | null
+}
+
+/** The data of `clockList`: the clock-ins required a day and the day's records. */
+export interface DayClocks {
+  checkCount: number
+  clockList: ClockRecord[]
+}
+
+/** The data of `clockStatusList`: each date "YYYY-MM-DD" mapped to its state (1, 2 or 3, number or text). */
+export type ClockStates = Record<string, number | string>
+
+/** The data of `addClock`: `operation` 0 means the back end refused it, and says why. */
+export interface ClockResult {
+  operation?: number | string
+  operationMsg?: string
+}
+
+/** A teacher of a plan, as `listTeacher` returns it. */
+export interface PlanTeacher {
+  id: number | string
+  nickName: string
+}
+
+/** A teacher's review of a log or of the summary report. */
+export interface ReviewRecord {
+  teacherName?: string
+  /** 1 passed, 2 not passed. */
+  reviewStatus?: number
+  reviewScore?: number | null
+  content?: string | null
+  createTime?: string
+}
+
+/** The answer of `logList`: the page sits beside `code`, not in `data`. */
+export type LogListResponse<T = any> = ApiResponse<never> & Partial<PageResult<T>>
+
+// ---- Recommended internships ----
+
+export interface Recommendation {
+  id: number | string
+  name: string
+  coverUrl?: string | null
+  createTime?: string | null
+  viewAmount?: number
+  startTime?: string
+  endTime?: string
+  havenView?: boolean
+  havenSubmit?: boolean
+  /** The description, HTML. */
+  detail?: string | null
+  [field: string]: unknown
+}
+
+/** The view record of a recommendation: the posting as it came, plus the student. */
+export interface RecommendApply {
+  recommendId: number | string
+  recommendName: string
+  name: string
+  studentId: number | string
+  studentNumber?: string
+  schoolId?: number | string
+  secondSchoolId?: number | string
+  professionId?: number | string
+  classId?: number | string
+  phone?: string
+  havenView: true
+  [field: string]: unknown
+}
+
+// ---- Employment catalogues and the resume ----
+
+/** A node of the administrative area tree. */
+export interface AreaNode {
+  /** Six-digit division code; the root is "100000". */
+  id: string
+  parentId?: string
+  /** Ids from the root to the parent, joined by ",". */
+  parentIds?: string
+  fullName: string
+  /** Names from the country down, joined by ",". */
+  mergerName?: string
+  /** 2 = city level. */
+  levelType?: number | string
+  child?: AreaNode[]
+}
+
+/** A node of the two-level industry catalogue. */
+export interface IndustryNode {
+  id: string
+  name: string
+  children?: IndustryNode[]
+  /** On a child: the id of its top node. */
+  parentId?: string
+}
+
+/** A node of the two-level job-category catalogue. */
+export interface PositionNode {
+  id: string
+  name: string
+  children?: PositionNode[]
+}
+
+/** The student's online resume. */
+export interface Resume {
+  id: number | string
+  /** 1 published, 0 closed, absent while never set. */
+  publishState?: number | null
+  [field: string]: unknown
+}
+
+/** An attachment resume; only `result` 2 may be sent with an application. */
+export interface ResumeFile {
+  id: number | string
+  name: string
+  result?: number
+}
+
+/** One job intention of the online resume. */
+export interface ResumeIntention {
+  id: number | string
+  positionName: string
+  [field: string]: unknown
+}
+
+/** The student record itself, as `getStudent` answers it (no envelope). */
+export type StudentRecord = StudentInfo

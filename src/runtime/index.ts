@@ -1,0 +1,13 @@
+// The runtime the screens use: navigation, the page stack, life-cycle hooks,
+// the frame's pull-down and title, app-wide events and the query helpers.
+export { withQuery, isAbsent } from './query'
+export type { Query } from './query'
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
+  stopPullDownRefresh, setNavigationBarTitle,
+} from './runtime'
+export type { PageInstance, NavigateOptions } from './runtime'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
+} from './hooks'
+export { $on, $once, $emit, $off } from './events'

@@ -1,0 +1,250 @@
+// The app runtime: the live page stack, the screen registry and the hooks
+// each screen registered. The outlet (Outlet.vue) draws what is here.
+
+import { markRaw, proxyRefs, reactive, shallowRef, type Component, type ComponentInternalInstance } from 'vue'
+import { entryRoute, isTabRoute, pageConfig, type PageStyle } from '@/app.config'
+import { PageStack, type PageRecord, type Step } from './stack'
+import { parseQuery, splitUrl, withQuery, type Query } from './query'
+import { clearEvents } from './events'
+
+export type HookName =
+  | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
+  | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
+
+type Hook = (...args: any[]) => unknown
+
+/** What a screen finds in `getCurrentPages()`. */
+export interface PageInstance {
+  route: string
+  query: Query
+  /** What the screen passed to `defineExpose`. */
+  $vm: any
+}
+
+/** Loads a screen: a lazy module (`import.meta.glob`) or a component. */
+export type ScreenLoader = () => Promise<{ default: Component } | Component>
+
+export class PageEntry implements PageRecord, PageInstance {
+  $vm: any = undefined
+  readonly style: PageStyle
+  readonly hooks = new Map<HookName, Hook[]>()
+  /** What the frame draws for this page. */
+  readonly ui = reactive({ title: '', refreshing: false, visible: false })
+  loaded = false
+  ready = false
+  private readyWaiters: Array<() => void> = []
+
+  constructor(readonly id: number, readonly route: string, readonly query: Query, readonly tab: boolean) {
+    this.style = pageConfig(route)?.style ?? { navigationBarTitleText: '' }
+    this.ui.title = this.style.navigationBarTitleText
+    markRaw(this)
+  }
+
+  /** Resolves once the screen is mounted and its first hooks ran. */
+  whenReady(): Promise<void> {
+    return this.ready ? Promise.resolve() : new Promise((r) => this.readyWaiters.push(r))
+  }
+
+  markReady(): void {
+    this.ready = true
+    for (const r of this.readyWaiters.splice(0)) r()
+  }
+}
+
+let nextId = 1
+const model = { stack: new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab)) }
+let registry: Record<string, ScreenLoader> = {}
+
+/** Bumped on every change of the live pages; the outlet re-renders on it. */
+export const revision = shallowRef(0)
+
+export function pageStack(): PageStack<PageEntry> {
+  return model.stack
+}
+
+export function livePages(): PageEntry[] {
+  return model.stack.alive()
+}
+
+export function topPage(): PageEntry | undefined {
+  return model.stack.top()
+}
+
+/** Screens by route; the app uses the page files, tests their own pages. */
+export function setRegistry(loaders: Record<string, ScreenLoader>): void {
+  registry = loaders
+}
+
+export function screenLoader(route: string): ScreenLoader | undefined {
+  return registry[route]
+}
+
+function knownRoute(route: string): boolean {
+  return pageConfig(route) !== undefined || route in registry
+}
+
+function fire(page: PageEntry, name: HookName, ...args: unknown[]): void {
+  for (const fn of [...(page.hooks.get(name) ?? [])]) {
+    try {
+      fn(...args)
+    } catch (e) {
+      // Report the fault without stopping the navigation that is under way.
+      queueMicrotask(() => { throw e })
+    }
+  }
+}
+
+export function addHook(page: PageEntry, name: HookName, fn: Hook): () => void {
+  page.hooks.set(name, [...(page.hooks.get(name) ?? []), fn])
+  return () => page.hooks.set(name, (page.hooks.get(name) ?? []).filter((f) => f !== fn))
+}
+
+function show(page: PageEntry): void {
+  page.ui.visible = true
+  if (page.loaded) fire(page, 'onShow')
+}
+
+function apply(steps: Step[]): void {
+  for (const step of steps) {
+    const page = step.page as PageEntry
+    if (step.kind === 'hide') {
+      if (page.loaded && page.ui.visible) fire(page, 'onHide')
+      page.ui.visible = false
+    } else if (step.kind === 'unload') {
+      if (page.loaded) fire(page, 'onUnload')
+      page.ui.visible = false
+    } else if (step.kind === 'show') {
+      show(page)
+    } else {
+      page.ui.visible = true
+    }
+  }
+  revision.value++
+  for (const fn of listeners) fn(model.stack.stack.length)
+}
+
+/** The screen's setup ran (its hooks are registered) and it is about to draw. */
+export function screenCreated(page: PageEntry, instance: ComponentInternalInstance | null): void {
+  if (page.loaded) return
+  page.loaded = true
+  if (page.$vm === undefined && instance?.exposed) page.$vm = proxyRefs(instance.exposed)
+  fire(page, 'onLoad', { ...page.query })
+  if (page.ui.visible && topPage() === page) fire(page, 'onShow')
+}
+
+/** The screen has drawn for the first time. */
+export function screenMounted(page: PageEntry): void {
+  if (page.ready) return
+  fire(page, 'onReady')
+  page.markReady()
+}
+
+export function pageEvent(page: PageEntry, name: 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll', arg?: unknown): void {
+  if (name === 'onPullDownRefresh') page.ui.refreshing = true
+  fire(page, name, arg)
+}
+
+// ---- navigation ----
+
+export interface NavigateOptions {
+  url: string
+  query?: Record<string, unknown>
+}
+
+/** Resolves a page path against the top page: '/a/b', 'a/b' (a known route) or a path relative to the top page's folder. */
+function resolveRoute(path: string): string {
+  if (path.startsWith('/')) return path.slice(1)
+  if (knownRoute(path)) return path
+  const base = (topPage()?.route ?? '').split('/').slice(0, -1)
+  for (const part of path.split('/')) {
+    if (part === '..') base.pop()
+    else if (part !== '.' && part !== '') base.push(part)
+  }
+  return base.join('/')
+}
+
+function target(options: NavigateOptions, action: string): { route: string; query: Query } | undefined {
+  const url = options.query ? withQuery(options.url, options.query) : options.url
+  const { path, search } = splitUrl(url)
+  const route = resolveRoute(path)
+  if (!knownRoute(route)) {
+    console.warn(`${action}: no page "${route}"`)
+    return undefined
+  }
+  return { route, query: parseQuery(search) }
+}
+
+export function navigateTo(options: NavigateOptions): void {
+  const t = target(options, 'navigateTo')
+  if (!t) return
+  if (isTabRoute(t.route)) {
+    console.warn(`navigateTo: "${t.route}" is a tab page; use switchTab`)
+    return
+  }
+  apply(model.stack.push(t.route, t.query))
+}
+
+export function redirectTo(options: NavigateOptions): void {
+  const t = target(options, 'redirectTo')
+  if (!t) return
+  if (isTabRoute(t.route)) {
+    console.warn(`redirectTo: "${t.route}" is a tab page; use switchTab`)
+    return
+  }
+  apply(model.stack.replace(t.route, t.query))
+}
+
+export function reLaunch(options: NavigateOptions): void {
+  const t = target(options, 'reLaunch')
+  if (!t) return
+  apply(model.stack.relaunch(t.route, t.query, isTabRoute(t.route)))
+}
+
+export function switchTab(options: { url: string }): void {
+  const route = resolveRoute(splitUrl(options.url).path)
+  if (!isTabRoute(route)) {
+    console.warn(`switchTab: "${route}" is not a tab page`)
+    return
+  }
+  apply(model.stack.switchTab(route))
+}
+
+export function navigateBack(options: { delta?: number } = {}): void {
+  apply(model.stack.pop(options.delta ?? 1))
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...model.stack.stack]
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.ui.refreshing = false
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = topPage()
+  if (top) top.ui.title = options.title
+}
+
+/** Opens the entry screen when nothing is open yet. */
+export function launch(route: string = entryRoute): void {
+  if (model.stack.stack.length === 0) reLaunch({ url: '/' + route })
+}
+
+// ---- stack depth listeners (browser history) ----
+
+const listeners = new Set<(depth: number) => void>()
+
+export function onStackDepth(fn: (depth: number) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+/** Forgets every page, listener and event: a fresh app (tests). */
+export function resetRuntimeState(): void {
+  model.stack = new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab))
+  listeners.clear()
+  clearEvents()
+  revision.value++
+}
