@@ -49,9 +49,9 @@ describe('windowState', () => {
 })
 
 const tasks: PlanTask[] = [
-  { id: 11, task: '打卡签到', name: '打卡签到', clockDto: {} },
+  { id: 11, task: '打卡签到', name: '打卡签到', clockDto: null },
   { id: 12, task: '实习周日志', name: '实习周日志', logDto: { type: 'w' } },
-  { id: 13, task: '实习评价', name: '实习评价', evaluateDto: {} },
+  { id: 13, task: '实习评价', name: '实习评价', evaluateDto: null },
   { id: 14, task: '实习报告', name: '实习报告', reportDto: { endTime: '2024-06-25' } },
   { id: 15, task: '实习问卷', name: '实习问卷' },
 ]
@@ -137,7 +137,7 @@ describe('task routing', () => {
   })
 
   it('on the plan details the plan values come from the detail, teachers and the log end from the own query', () => {
-    const detail: InternshipPlan = { id: 70, name: '详情名', startTime: '2024-03-02', endTime: '2024-06-21' }
+    const detail: Partial<InternshipPlan> = { id: 70, name: '详情名', startTime: '2024-03-02', endTime: '2024-06-21' }
     const query = { teachers: '赵老师', teacherIds: '5', endTime: '2024-06-30' }
     const v = detailsRouteValues(detail, query)
     expect(taskRoute(tasks[0], v)!.query).toEqual({

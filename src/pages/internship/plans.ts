@@ -2,6 +2,7 @@
 // the two tiles the app puts in front of a plan's tasks, the window state of a
 // period, the gate that holds tasks back until the internship information is
 // in, and which screen each task opens with which query.
+import type { InternshipPlan, PlanTask } from '@/common/api/types'
 import { periodEnd, periodStart } from '@/common/util/dates'
 
 /** Kinds of task, told by the task's `task` text. */
@@ -16,41 +17,13 @@ export const TASK_DATA = '实习资料上传'
 /** The toast of a tap on a task held back by the information gate. */
 export const GATE_MESSAGE = '请先完善实习信息'
 
-export interface PlanTask {
-  id?: string | number
-  task: string
-  name?: string
-  clockDto?: Record<string, any> | null
-  logDto?: { type?: string; [k: string]: any } | null
-  reportDto?: { endTime?: string; [k: string]: any } | null
-  evaluateDto?: { startTime?: string; endTime?: string; [k: string]: any } | null
-  [k: string]: unknown
-}
+export type { InternshipPlan, PlanTask } from '@/common/api/types'
 
-/** A plan as the plan list (and, with other fields, the plan detail) gives it. */
-export interface InternshipPlan {
-  id: string | number
-  name?: string
-  startTime?: string
-  endTime?: string
-  teachers?: string
-  teacherIds?: string
-  remark?: string | null
-  picture?: string | null
-  sxInformation?: number
-  sxData?: number
-  clockPercentInteger?: number
-  dayLogPercentInteger?: number
-  weekLogPercentInteger?: number
-  monthLogPercentInteger?: number
-  evaluatePercentInteger?: number
-  reportVo?: unknown
-  taskDtoList?: PlanTask[] | null
-  [k: string]: unknown
-}
+/** A plan as far as these rules read it; the list and detail forms carry different fields. */
+type Plan = Partial<InternshipPlan>
 
 /** The plan with the information and documents tiles in front of its own tasks. */
-export function withClientTiles<P extends InternshipPlan>(plan: P): P {
+export function withClientTiles<P extends { taskDtoList?: PlanTask[] | null }>(plan: P): P & { taskDtoList: PlanTask[] } {
   const own = Array.isArray(plan.taskDtoList) ? plan.taskDtoList : []
   return {
     ...plan,
@@ -92,7 +65,7 @@ export function windowState(start: unknown, end: unknown, now: number, previous:
 // Information gate
 
 /** While the plan's internship information is missing, every task but the information form is held back. */
-export function isHeldBack(plan: Pick<InternshipPlan, 'sxInformation'>, task: Pick<PlanTask, 'task'>): boolean {
+export function isHeldBack(plan: Pick<Plan, 'sxInformation'>, task: Pick<PlanTask, 'task'>): boolean {
   return plan.sxInformation === 0 && task.task !== TASK_INFO
 }
 
@@ -122,7 +95,7 @@ export interface RouteValues {
   logEndTime: unknown
 }
 
-export function listRouteValues(plan: InternshipPlan): RouteValues {
+export function listRouteValues(plan: Plan): RouteValues {
   return {
     planId: plan.id,
     planName: plan.name,
@@ -137,7 +110,7 @@ export function listRouteValues(plan: InternshipPlan): RouteValues {
 
 /** Values on the plan details: the loaded plan detail, and the teachers and log end from the screen's own query. */
 export function detailsRouteValues(
-  detail: InternshipPlan,
+  detail: Plan,
   query: { teachers?: unknown; teacherIds?: unknown; endTime?: unknown },
 ): RouteValues {
   return {
@@ -197,7 +170,7 @@ export function taskRoute(task: PlanTask, v: RouteValues): PageRoute | null {
 }
 
 /** The plan details, opened from a plan card of the task panel. */
-export function planCardRoute(plan: InternshipPlan): PageRoute {
+export function planCardRoute(plan: Plan): PageRoute {
   return {
     url: '/pages/internship/internshipDetails',
     query: {
@@ -210,7 +183,7 @@ export function planCardRoute(plan: InternshipPlan): PageRoute {
 /** What a tap on a task does: open its screen, show the gate's toast, or nothing. */
 export type TaskTap = { kind: 'open'; route: PageRoute } | { kind: 'held' } | { kind: 'none' }
 
-export function tapTask(plan: InternshipPlan, task: PlanTask, v: RouteValues): TaskTap {
+export function tapTask(plan: Plan, task: PlanTask, v: RouteValues): TaskTap {
   if (isHeldBack(plan, task)) return { kind: 'held' }
   const route = taskRoute(task, v)
   return route ? { kind: 'open', route } : { kind: 'none' }

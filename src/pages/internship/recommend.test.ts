@@ -25,8 +25,8 @@ describe('rewriteDetail', () => {
 
 describe('toCard', () => {
   it('keeps the date part of the publication time', () => {
-    expect(toCard({ id: 1, createTime: '2024-03-01 10:00:00' }).createTime).toBe('2024-03-01')
-    expect(toCard({ id: 1, createTime: null }).createTime).toBeNull()
+    expect(toCard({ id: 1, name: 'x', createTime: '2024-03-01 10:00:00' }).createTime).toBe('2024-03-01')
+    expect(toCard({ id: 1, name: 'x', createTime: null }).createTime).toBeNull()
   })
 })
 

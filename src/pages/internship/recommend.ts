@@ -1,20 +1,9 @@
 // Recommended internships: the posting record, how its card and description
 // read, and the view record sent the first time a student opens one.
+import type { Recommendation } from '@/common/api/types'
 import type { StudentInfo } from '@/common/types'
 
-export interface Recommendation {
-  id: string | number
-  name?: string
-  coverUrl?: string | null
-  createTime?: string | null
-  viewAmount?: number
-  startTime?: string
-  endTime?: string
-  havenView?: boolean
-  havenSubmit?: boolean
-  detail?: string | null
-  [k: string]: unknown
-}
+export type { Recommendation }
 
 /** The card shows only the date part of the publication time. */
 export function toCard(r: Recommendation): Recommendation {

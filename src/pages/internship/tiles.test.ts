@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { tileView, tileWidth } from './tiles'
 import type { InternshipPlan, PlanTask } from './plans'
 
-const plan: InternshipPlan = {
+const plan: Partial<InternshipPlan> = {
   id: 1, sxInformation: 1, sxData: 0, clockPercentInteger: 42, dayLogPercentInteger: 100,
   weekLogPercentInteger: 120, monthLogPercentInteger: 7, evaluatePercentInteger: 100, reportVo: { id: 3 },
 }
@@ -32,7 +32,7 @@ describe('tileView', () => {
   })
 
   it('a fresh plan shows information, documents and report at 0%', () => {
-    const fresh: InternshipPlan = { id: 2, sxInformation: 0, sxData: 0, reportVo: null }
+    const fresh: Partial<InternshipPlan> = { id: 2, sxInformation: 0, sxData: 0, reportVo: null }
     const views = ['实习信息', '实习资料上传', '实习报告'].map((task) => tileView(fresh, { task }))
     expect(views.map((v) => [v.value, v.text])).toEqual([[0, '0%'], [0, '0%'], [0, '0%']])
   })

@@ -34,7 +34,7 @@ function flag(kind: TileKind, title: string, subtitle: string, v: unknown): Tile
   return { kind, title, subtitle, value: null, mark: 'none', text: '' }
 }
 
-export function tileView(plan: InternshipPlan, task: PlanTask): TileView {
+export function tileView(plan: Partial<InternshipPlan>, task: PlanTask): TileView {
   switch (task.task) {
     case TASK_CLOCK:
       return upTo('clock', '实习打卡', '打卡签到', percent(plan.clockPercentInteger))
