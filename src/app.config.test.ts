@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { entryRoute, networkTimeout, pageConfig, pages, tabBar, tabRoutes, windowStyle as win } from './app.config'
 
@@ -17,6 +18,8 @@ describe('app configuration', () => {
     expect(tabBar.list.map((t) => t.selectedIconPath)).toEqual(['index-active.png', 'sx-active.gif', 'job-active.gif', 'mine-active.gif'])
     expect(tabBar).toMatchObject({ selectedColor: '#000', backgroundColor: '#ffffff' })
     expect(tabRoutes.every((r) => pageConfig(r))).toBe(true)
+    const files = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
+    expect(files.filter((f) => !existsSync(`src/static/tabbar/${f}`))).toEqual([])
   })
 
   it.each([

@@ -4,9 +4,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { useDemoBackend } from './config'
 import { setupApp } from './setupApp'
-import { setRegistry } from './runtime/runtime'
+import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
+import { request } from './common/request'
 
 async function start(): Promise<void> {
   if (useDemoBackend) await (await import('../mock/browser')).startDemoBackend()
@@ -15,8 +16,8 @@ async function start(): Promise<void> {
   app.mount('#app')
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
-    const { navigateTo, getCurrentPages } = await import('./runtime/runtime')
-    ;(window as unknown as { __tavelo: unknown }).__tavelo = { navigateTo, getCurrentPages }
+    // Only in the end-to-end build: lets journeys open a screen and call the back end directly.
+    ;(window as unknown as { __tavelo: unknown }).__tavelo = { navigateTo, getCurrentPages, request }
   }
   document.documentElement.dataset.ready = '1'
 }

@@ -1,4 +1,6 @@
 import type { App } from 'vue'
+// ---- login popup ----
+import login from '@/components/login/login.vue'
 
 /**
  * Installs what every screen may use without importing it. main.ts calls it
@@ -6,5 +8,6 @@ import type { App } from 'vue'
  */
 export function setupApp(app: App): App {
   // Global components are registered here (app.component('name', Component)).
+  app.component('login', login)
   return app
 }

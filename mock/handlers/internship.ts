@@ -11,7 +11,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The local date "YYYY-MM-DD" a number of days from today. */
 export function dayFromToday(offset: number, from = Date.now()): string {
-  const d = new Date(from + offset * DAY_MS)
+  const base = new Date(from)
+  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 const today = () => dayFromToday(0)

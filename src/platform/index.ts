@@ -61,6 +61,40 @@ export function now(): number {
   return active.now()
 }
 
+// ---- App update, local files, share pictures, page capture -------------
+import type { CaptureOptions, DownloadResult, DownloadState, WaitingDialog, WeChatShareCard } from './types'
+
+export function downloadPackage(url: string, onState: (s: DownloadState) => void): Promise<DownloadResult> {
+  return active.downloadPackage(url, onState)
+}
+export function installPackage(filePath: string): Promise<void> {
+  return active.installPackage(filePath)
+}
+export function openAppStore(url: string): void {
+  active.openAppStore(url)
+}
+export function showWaiting(title: string): WaitingDialog {
+  return active.showWaiting(title)
+}
+export function writeLocalFile(relativePath: string, bytes: Uint8Array): Promise<string> {
+  return active.writeLocalFile(relativePath, bytes)
+}
+export function localFileSize(path: string): Promise<number> {
+  return active.localFileSize(path)
+}
+export function readLocalFile(path: string): Promise<Blob> {
+  return active.readLocalFile(path)
+}
+export function saveBitmap(dataUrl: string, relativePath: string): Promise<string> {
+  return active.saveBitmap(dataUrl, relativePath)
+}
+export function shareToWeChat(card: WeChatShareCard): Promise<void> {
+  return active.shareToWeChat(card)
+}
+export function capturePage(element: HTMLElement, options: CaptureOptions): Promise<string> {
+  return active.capturePage(element, options)
+}
+
 // --- image preview ---
 export function previewImage(options: PreviewImageOptions): void {
   active.previewImage(options)

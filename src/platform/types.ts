@@ -89,3 +89,77 @@ export interface Platform {
   /** Shows pictures full screen, swipeable, closed by a tap. */
   previewImage(options: PreviewImageOptions): void
 }
+
+// ---- App update, local files, share pictures, page capture -------------
+// (declared as a second part of Platform so that this block merges on its own)
+
+/** A state change of a package download. */
+export type DownloadState =
+  | { state: 'started' }
+  | { state: 'connected' }
+  | { state: 'receiving'; downloadedSize: number; totalSize: number }
+  | { state: 'finished' }
+
+export interface DownloadResult {
+  /** The HTTP status of the finished download. */
+  status: number
+  /** Local path of the downloaded file. */
+  filePath: string
+}
+
+/** A native waiting dialog; its title can change while it shows. */
+export interface WaitingDialog {
+  setTitle(title: string): void
+  close(): void
+}
+
+/** A mini-program card shared to a WeChat chat. */
+export interface WeChatShareCard {
+  /** The single-chat scene. */
+  scene: 'WXSceneSession'
+  type: 'miniProgram'
+  title: string
+  imageUrl: string
+  miniProgram: {
+    /** Account id of the companion mini-program. */
+    id: string
+    path: string
+    /** Fallback web address. */
+    webUrl: string
+    /** 0: the release version. */
+    type: 0
+  }
+}
+
+export interface CaptureOptions {
+  width: number
+  height: number
+  pixelRatio: number
+  /** Host through which cross-origin pictures may be loaded. */
+  proxy?: string
+}
+
+export interface Platform {
+  /** Downloads an installation package, reporting each state change. */
+  downloadPackage(url: string, onState: (s: DownloadState) => void): Promise<DownloadResult>
+  /** Installs a downloaded package; rejects when the installation fails. */
+  installPackage(filePath: string): Promise<void>
+  /** Opens an app-store address in the store app. */
+  openAppStore(url: string): void
+  showWaiting(title: string): WaitingDialog
+  /**
+   * Writes a file of the app's own, creating its folders, and resolves with
+   * its absolute local path. `relativePath` starts with "_doc/" (private
+   * documents) or "_downloads/" (downloads).
+   */
+  writeLocalFile(relativePath: string, bytes: Uint8Array): Promise<string>
+  /** Size in bytes of a local file. */
+  localFileSize(path: string): Promise<number>
+  /** The content of a local file (an absolute path from writeLocalFile or a chooser's temporary path). */
+  readLocalFile(path: string): Promise<Blob>
+  /** Loads an image data URL into a bitmap and saves it as a PNG file; resolves with its absolute path. */
+  saveBitmap(dataUrl: string, relativePath: string): Promise<string>
+  shareToWeChat(card: WeChatShareCard): Promise<void>
+  /** Draws a page region into a PNG data URL. */
+  capturePage(element: HTMLElement, options: CaptureOptions): Promise<string>
+}

@@ -27,7 +27,10 @@ export function connectBrowserHistory(): () => void {
     }
     const at = typeof e.state?.tavelo === 'number' ? (e.state.tavelo as number) : 1
     if (at < depth) {
-      navigateBack({ delta: depth - at })
+      // The browser has already moved; the stack follows without moving it again.
+      const delta = depth - at
+      depth = at
+      navigateBack({ delta })
     } else if (at > depth) {
       // Forward again: the pages closed for good cannot come back.
       ignoredPops++

@@ -217,9 +217,9 @@ export function getCurrentPages(): PageInstance[] {
   return [...model.stack.stack]
 }
 
+/** Stops the refresh spinner; also on a page the student has left while its refresh was running. */
 export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.ui.refreshing = false
+  for (const page of livePages()) page.ui.refreshing = false
 }
 
 export function setNavigationBarTitle(options: { title: string }): void {

@@ -2,6 +2,7 @@ import { installPlatform } from '@/platform'
 import type {
   ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from '@/platform'
+import type { CaptureOptions, DownloadResult, DownloadState, WeChatShareCard } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
 export type Shown =
@@ -32,6 +33,80 @@ export class FakePlatform {
     screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 20,
   }
   private modalAnswers: ModalResult[] = []
+
+  // ---- App update, local files, share pictures, page capture ----
+  /** The app's local files by absolute path ("/fake/" + relative path). */
+  files = new Map<string, Uint8Array>()
+  /** Addresses of the package downloads started. */
+  downloads: string[] = []
+  /** What the next download reports: its state changes, then its result (an Error rejects). */
+  downloadScript: { states: DownloadState[]; result: DownloadResult | Error } = {
+    states: [{ state: 'started' }, { state: 'finished' }],
+    result: { status: 200, filePath: '/fake/_downloads/tavelo.apk' },
+  }
+  installs: string[] = []
+  installFails = false
+  storeOpened: string[] = []
+  /** Each waiting dialog shown: its titles in order and whether it was closed. */
+  waiting: Array<{ titles: string[]; closed: boolean }> = []
+  /** Makes writeLocalFile (and so saveBitmap) fail. */
+  writeFails = false
+  bitmapFails = false
+  saved: Array<{ dataUrl: string; relativePath: string }> = []
+  shares: WeChatShareCard[] = []
+  shareFails = false
+  captures: Array<{ element: HTMLElement; options: CaptureOptions }> = []
+  captureResult = 'data:image/png;base64,iVBORw0KGgo='
+
+  private appServices(): Pick<Platform, 'downloadPackage' | 'installPackage' | 'openAppStore' | 'showWaiting'
+    | 'writeLocalFile' | 'localFileSize' | 'readLocalFile' | 'saveBitmap' | 'shareToWeChat' | 'capturePage'> {
+    const read = async (path: string) => {
+      const bytes = this.files.get(path)
+      if (!bytes) throw new Error('no such file: ' + path)
+      return bytes
+    }
+    const write = async (relativePath: string, bytes: Uint8Array) => {
+      if (this.writeFails) throw new Error('write failed')
+      const path = '/fake/' + relativePath
+      this.files.set(path, bytes.slice())
+      return path
+    }
+    return {
+      downloadPackage: async (url, onState) => {
+        this.downloads.push(url)
+        for (const s of this.downloadScript.states) onState(s)
+        const r = this.downloadScript.result
+        if (r instanceof Error) throw r
+        return r
+      },
+      installPackage: async (filePath) => {
+        this.installs.push(filePath)
+        if (this.installFails) throw new Error('install failed')
+      },
+      openAppStore: (url) => { this.storeOpened.push(url) },
+      showWaiting: (title) => {
+        const d = { titles: [title], closed: false }
+        this.waiting.push(d)
+        return { setTitle: (t) => { d.titles.push(t) }, close: () => { d.closed = true } }
+      },
+      writeLocalFile: write,
+      localFileSize: async (path) => (await read(path)).length,
+      readLocalFile: async (path) => new Blob([(await read(path)) as Uint8Array<ArrayBuffer>]),
+      saveBitmap: async (dataUrl, relativePath) => {
+        this.saved.push({ dataUrl, relativePath })
+        if (this.bitmapFails || !dataUrl.startsWith('data:image/')) throw new Error('bitmap could not be loaded')
+        return write(relativePath, Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0)))
+      },
+      shareToWeChat: async (card) => {
+        this.shares.push(card)
+        if (this.shareFails) throw new Error('share refused')
+      },
+      capturePage: async (element, options) => {
+        this.captures.push({ element, options })
+        return this.captureResult
+      },
+    }
+  }
   private sheetAnswers: number[] = []
 
   answerModal(...answers: Array<'confirm' | 'cancel'>): void {
@@ -89,6 +164,7 @@ export class FakePlatform {
       getSystemInfoSync: () => ({ ...this.system }),
       getNetworkType: async () => this.network,
       now: () => Date.now(),
+      ...this.appServices(),
       // --- image preview ---
       previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
     }

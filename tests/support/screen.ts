@@ -10,8 +10,12 @@ import { withQuery } from '@/runtime/query'
 
 // Captured before any test installs fake timers: flush() lets real I/O (the
 // MSW answers) and promises settle without moving fake time forward.
-const realImmediate: (fn: () => void) => void =
-  typeof setImmediate === 'function' ? (fn) => setImmediate(fn) : (fn) => setTimeout(fn, 0)
+const nativeImmediate = globalThis.setImmediate
+const nativeTimeout = globalThis.setTimeout
+const realImmediate = (fn: () => void): void => {
+  if (typeof nativeImmediate === 'function') nativeImmediate(fn)
+  else nativeTimeout(fn, 0)
+}
 
 async function settle(rounds: number): Promise<void> {
   for (let i = 0; i < rounds; i++) {
@@ -42,9 +46,14 @@ export function resetRuntime(): void {
   resetRuntimeState()
 }
 
+// Real time, also under fake timers: the first load of a screen file waits
+// for its transform, which takes a while on a cold run.
+const realNow = performance.now.bind(performance)
+
 /** Waits until the top page's screen is mounted and its first hooks ran. */
-export async function untilTopReady(limit = 50): Promise<void> {
-  for (let i = 0; i < limit; i++) {
+export async function untilTopReady(limitMs = 10000): Promise<void> {
+  const deadline = realNow() + limitMs
+  while (realNow() < deadline) {
     const top = topPage()
     if (top?.ready) return
     await settle(1)

@@ -12,6 +12,8 @@ export const listType = (data?: Query): Promise<ApiResponse> => request('/system
 export const listCertificationType = (data?: Query): Promise<ApiResponse> => request('/system/certification/xcx/type/treeList', data, 'GET')
 export const listCertification = (data?: Query): Promise<ApiResponse> => request('/system/certification/xcx/queryList', data, 'GET')
 export const getCertification = (id: Id): Promise<ApiResponse> => request('/system/certification/xcxDetail/' + seg(id), undefined, 'GET')
+// Not the endpoint of `listInformation` in internshipApi.
 export const listInformation = (data?: Query): Promise<ApiResponse> => request('/system/information/certification/xcxList', data, 'GET')
+// A fixed dictionary; any argument is ignored.
 export const listinformationSubType = (_ignored?: unknown): Promise<ApiResponse<DictItem[]>> => request('/system/dict/data/type/information_sub_type_4', {}, 'GET')
 export const addApplication = (data?: Body): Promise<ApiResponse> => request('/system/xcxVideo/application', data, 'POST')

@@ -11,6 +11,7 @@ import type {
 
 export const getInfo = (data?: Query): Promise<ApiResponse<UserInfo>> => request('/system/user/getInfo', data, 'GET')
 export const getStudentIdentity = (data?: Query): Promise<ApiResponse> => request('/system/student/getStudentIdentity', data, 'GET')
+// Answers the student record itself, without the envelope.
 export const getStudent = (id: Id): Promise<StudentRecord> => request('/system/student/info/' + seg(id), undefined, 'GET')
 export const checkStatus = (data?: Query): Promise<ApiResponse> => request('/system/student/checkStatus', data, 'GET')
 export const updateStuStatus = (data?: Body): Promise<ApiResponse> => request('/system/student/updateStuStatus', data, 'PUT')
@@ -20,6 +21,7 @@ export const getNearbyJob = (data?: Query): Promise<ApiResponse> => request('/em
 export const getCompanyjob = (data?: Query): Promise<ApiResponse> => request('/employment/companyjob/stuJobDetails', data, 'GET')
 export const getJob = (data?: Query): Promise<ApiResponse> => request('/employment/companyjob/stuJob', data, 'GET')
 export const studentJob = (data?: Query): Promise<ApiResponse> => request('/employment/pushDetail/studentJob', data, 'GET')
+// The resume intentions (the employment intentions are `listIntention`).
 export const getIntention = (data?: Query): Promise<ApiResponse<ResumeIntention[]>> => request('/employment/resumeIntention/studentList', data, 'GET')
 export const getAmountPosition = (data?: Query): Promise<ApiResponse> => request('/employment/companyjob/getAmountOfStudent', data, 'GET')
 export const listCompany = (data?: Query): Promise<ApiResponse> => request('/employment/company/xcxList', data, 'GET')
@@ -28,8 +30,10 @@ export const getCompany = (id: Id): Promise<ApiResponse> => request('/employment
 export const getIncludePublishJob = (data?: Query): Promise<ApiResponse> => request('/employment/company/getIncludePublishJob', data, 'GET')
 export const getAffiliatedInfo = (id: Id): Promise<ApiResponse> => request('/employment/company/getAffiliatedInfo/' + seg(id), undefined, 'GET')
 export const addSend = (data?: Body): Promise<ApiResponse> => request('/employment/stuJobSend', data, 'POST')
+// A GET that changes state, as the back end defines it.
 export const updateSend = (data?: Query): Promise<ApiResponse> => request('/employment/stuJobSend/cancel', data, 'GET')
 export const addCollection = (data?: Body): Promise<ApiResponse> => request('/employment/stuJobCollection', data, 'POST')
+// A GET that changes state, as the back end defines it.
 export const updateCollection = (data?: Query): Promise<ApiResponse> => request('/employment/stuJobCollection/cancel', data, 'GET')
 export const listActivity = (data?: Query): Promise<ApiResponse> => request('/employment/activity/xcxList', data, 'GET')
 export const getActivity = (data?: Query): Promise<ApiResponse> => request('/employment/activity/xcxDetails', data, 'GET')
@@ -37,6 +41,7 @@ export const ParticipatingCompany = (data?: Query): Promise<ApiResponse> => requ
 export const RelativeJob = (data?: Query): Promise<ApiResponse> => request('/employment/activity/RelativeJob', data, 'GET')
 export const listIntention = (data?: Query): Promise<ApiResponse> => request('/employment/student/intention/list', data, 'GET')
 export const addIntention = (data?: Body): Promise<ApiResponse> => request('/employment/student/intention/xcxAdd', data, 'POST')
+// Builds its own query text; the id is the value of `studentId`.
 export const getLatestIntention = (studentId: Id): Promise<ApiResponse> => request('/employment/student/intention/student/latest?studentId=' + seg(studentId), undefined, 'GET')
 export const listEmployment = (data?: Query): Promise<ApiResponse> => request('/employment/employment/xcxList', data, 'GET')
 export const addEmployment = (data?: Body): Promise<ApiResponse> => request('/employment/employment/xcxAdd', data, 'POST')
@@ -44,6 +49,7 @@ export const listCapacity = (data?: Query): Promise<ApiResponse> => request('/em
 export const getCapacity = (data?: Query): Promise<ApiResponse> => request('/employment/capacity/xcx/detail', data, 'GET')
 export const listArea = (id: Id): Promise<ApiResponse<AreaNode>> => request('/system/area/' + seg(id), undefined, 'GET')
 export const listAreas = (data?: Query): Promise<ApiResponse<PageResult<AreaNode>>> => request('/system/area/list', data, 'GET')
+// The whole area list; any argument is ignored.
 export const cityAllList = (_ignored?: unknown): Promise<ApiResponse<AreaNode[]>> => request('/system/area/getList', {}, 'GET')
 export const listIndustry = (data?: Query): Promise<ApiResponse<IndustryNode[]>> => request('/employment/industry/xcxList', data, 'GET')
 export const QueryListIndustry = (data?: Query): Promise<ApiResponse<IndustryNode[]>> => request('/employment/industry/queryList', data, 'GET')
@@ -54,6 +60,7 @@ export const listEducation = (data?: Query): Promise<ApiResponse<DictItem[]>> =>
 export const listCompanyType = (data?: Query): Promise<ApiResponse<DictItem[]>> => request('/system/dict/data/type/company_type', data, 'GET')
 export const jobType = (data?: Query): Promise<ApiResponse<DictItem[]>> => request('/system/dict/data/type/job_type', data, 'GET')
 export const jobNature = (data?: Query): Promise<ApiResponse<DictItem[]>> => request('/system/dict/data/type/job_nature', data, 'GET')
+// Any dictionary by its type name.
 export const dictsAll = (type: string): Promise<ApiResponse<DictItem[]>> => request('/system/dict/data/type/' + seg(type), {}, 'GET')
 export const resume = (data?: Query): Promise<ApiResponse<Resume>> => request('/employment/resume/xcxResumeOfStudent', data, 'GET')
 export const updateResume = (data?: Body): Promise<ApiResponse> => request('/employment/resume', data, 'PUT')

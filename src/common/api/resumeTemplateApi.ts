@@ -7,6 +7,7 @@ import type {
 } from './types'
 
 export const listTemplate = (data?: Query): Promise<ApiResponse> => request('/employment/resume/template/xcxList', data, 'GET')
+// The endpoint of `getIntention` in job, not of its `listIntention`.
 export const listIntention = (data?: Query): Promise<ApiResponse<ResumeIntention[]>> => request('/employment/resumeIntention/studentList', data, 'GET')
 export const generateResume = (data?: Body): Promise<ApiResponse> => request('/employment/resume/download/wordResume/customized/photo', data, 'POST')
 export const saveWordResumeToOnline = (data?: Body): Promise<ApiResponse> => request('/employment/resume/saveWordResumeToOss', data, 'POST')

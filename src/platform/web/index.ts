@@ -2,6 +2,9 @@ import type { Platform } from '../types'
 import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
+import * as update from './update'
+import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
+import * as share from './share'
 import { previewImage } from './imagePreview'
 
 export const webPlatform: Platform = {
@@ -10,5 +13,6 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
+  ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
   previewImage,
 }

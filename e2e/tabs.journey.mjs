@@ -1,0 +1,58 @@
+// The frame's main roads: the home tab opens first, the tab bar switches the
+// four tabs, a pushed screen goes back with its arrow and with the browser's
+// back button.
+export const name = 'tabs and the page stack'
+
+const visiblePage = (page) => page.locator('.tv-page:visible')
+
+async function expectTop(page, expect, route) {
+  await page.waitForFunction((r) => document.querySelector('.tv-page:not([style*="display: none"])')?.getAttribute('data-route') === r, route)
+  const routes = await page.evaluate(() => window.__tavelo.getCurrentPages().map((p) => p.route))
+  expect(routes[routes.length - 1]).toBe(route)
+}
+
+export async function run({ page, expect, openApp }) {
+  await openApp()
+  await expectTop(page, expect, 'pages/index/index')
+  const selected = page.locator('.tv-tabbar-item--selected')
+  expect(await selected.innerText()).toBe('首页')
+
+  for (const [text, route, title] of [
+    ['实习', 'pages/internship/index', '实习'],
+    ['就业', 'pages/job/index', null],
+    ['我的', 'pages/mine/index', null],
+    ['首页', 'pages/index/index', null],
+  ]) {
+    await page.locator('.tv-tabbar-item', { hasText: text }).tap()
+    await expectTop(page, expect, route)
+    await selected.filter({ hasText: text }).waitFor()
+    if (title) await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
+    else expect(await visiblePage(page).locator('.tv-navbar').count()).toBe(0)
+  }
+
+  await page.locator('.tv-tabbar-item', { hasText: '实习' }).tap()
+  await expectTop(page, expect, 'pages/internship/index')
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/aboutWe' }))
+  await expectTop(page, expect, 'pages/mine/aboutWe')
+  await visiblePage(page).locator('.tv-navbar-title', { hasText: '关于我们' }).waitFor()
+  expect(await page.locator('.tv-tabbar').count()).toBe(0)
+  await visiblePage(page).locator('.tv-navbar-back').tap()
+  await expectTop(page, expect, 'pages/internship/index')
+  await selected.filter({ hasText: '实习' }).waitFor()
+
+  // A hidden page keeps its scroll position.
+  const body = visiblePage(page).locator('.tv-page-body')
+  await body.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 800
+  })
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/contact' }))
+  await expectTop(page, expect, 'pages/mine/contact')
+  await page.goBack()
+  await expectTop(page, expect, 'pages/internship/index')
+  const depth = await page.evaluate(() => window.__tavelo.getCurrentPages().length)
+  expect(depth).toBe(1)
+  expect(await visiblePage(page).locator('.tv-page-body').evaluate((el) => el.scrollTop)).toBe(800)
+}

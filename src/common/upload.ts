@@ -1,0 +1,39 @@
+import { uploadUrl } from '@/config'
+import { networkTimeout } from '@/app.config'
+import { getStorageSync, getSystemInfoSync, readLocalFile } from '@/platform'
+import type { ApiResponse, UploadResult } from './types'
+
+export interface UploadOptions {
+  /** Send the `Location` header (the default). Attachment resumes leave it out. */
+  location?: boolean
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1) || 'file'
+}
+
+/**
+ * Uploads one local file as the multipart field "file". Carries the bearer
+ * token and the operating system but no tenant headers. The multipart
+ * content type (with its boundary) is left to the HTTP client: a JSON content
+ * type would make the body unreadable to the back end.
+ *
+ * Resolves with the parsed answer whatever its `code`; rejects when no answer
+ * arrives, when the file cannot be read or when the answer is not JSON.
+ */
+export async function ossUpload(filePath: string, options: UploadOptions = {}): Promise<ApiResponse<UploadResult>> {
+  const file = await readLocalFile(filePath)
+  const form = new FormData()
+  const name = baseName(filePath)
+  form.append('file', new File([file], name, { type: file.type }), name)
+  const headers: Record<string, string> = { Authorization: 'Bearer ' + getStorageSync('token') }
+  if (options.location !== false) headers.Location = getSystemInfoSync().osName.toLowerCase()
+  const response = await fetch(uploadUrl, {
+    method: 'POST',
+    headers,
+    body: form,
+    signal: AbortSignal.timeout(networkTimeout.uploadFile),
+  })
+  const text = await response.text()
+  return JSON.parse(text) as ApiResponse<UploadResult>
+}
