@@ -62,6 +62,18 @@ describe('internship tab: signed-out and signed-in states', () => {
     expect(s.wrapper.find('.subtabs').exists()).toBe(true)
     expect(recommendPages()).toEqual(['1'])
   })
+  it('gives the sub-tab bar its background once the screen is scrolled', async () => {
+    signIn()
+    const s = await openScreen('pages/internship/index')
+    const bar = () => s.wrapper.find('.subtabs').classes('scrolled')
+    expect(bar()).toBe(false)
+    pageEvent(topPage()!, 'onPageScroll', { scrollTop: 1 })
+    await s.flush()
+    expect(bar()).toBe(true)
+    pageEvent(topPage()!, 'onPageScroll', { scrollTop: 0 })
+    await s.flush()
+    expect(bar()).toBe(false)
+  })
 })
 
 describe('internship tab: task panel', () => {
