@@ -7,9 +7,6 @@ import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { navigateBack, navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
-// Loaded ahead so that the first test does not wait for the screens' transform.
-import './index.vue'
-import './recommendDetail.vue'
 
 const signIn = () =>
   fake().seed({ token: demoToken, enterpriseId: '1001', isLogin: true, userId: demoStudent.id, classId: demoStudent.classId, userName: demoStudent.name })

@@ -6,7 +6,6 @@ import { openScreen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { viewRecords } from '@mock/handlers/recommend'
-import './recommendDetail.vue'
 
 const signIn = () =>
   fake().seed({ token: demoToken, enterpriseId: '1001', isLogin: true, userId: demoStudent.id, classId: demoStudent.classId, userName: '张三' })
