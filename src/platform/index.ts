@@ -1,5 +1,6 @@
 import type {
-  ActionSheetOptions, Location, LocationOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
+  PreviewImageOptions, Location, LocationOptions,
+  ActionSheetOptions, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from './types'
 import { webPlatform } from './web'
 
@@ -92,6 +93,11 @@ export function shareToWeChat(card: WeChatShareCard): Promise<void> {
 }
 export function capturePage(element: HTMLElement, options: CaptureOptions): Promise<string> {
   return active.capturePage(element, options)
+}
+
+// --- image preview ---
+export function previewImage(options: PreviewImageOptions): void {
+  active.previewImage(options)
 }
 // --- position and device id ---
 export function getLocation(options: LocationOptions): Promise<Location> {

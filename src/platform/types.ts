@@ -59,6 +59,13 @@ export interface StorageService {
   remove(key: string): void
 }
 
+// --- image preview -------------------------------------------------------
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first: its address or its index; the first when left out. */
+  current?: string | number
+}
+// -------------------------------------------------------------------------
 // --- position and device id ---
 export interface LocationOptions {
   /** Coordinate system of the answer; only "gcj02" is used. */
@@ -97,6 +104,9 @@ export interface Platform {
   getNetworkType(): Promise<NetworkType>
   /** The clock: milliseconds since the epoch. */
   now(): number
+  // --- image preview ---
+  /** Shows pictures full screen, swipeable, closed by a tap. */
+  previewImage(options: PreviewImageOptions): void
   // --- position and device id ---
   /** Rejects with an Error whose message is the platform's reason (refused, unavailable). */
   getLocation(options: LocationOptions): Promise<Location>

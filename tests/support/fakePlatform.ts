@@ -13,6 +13,7 @@ export type Shown =
   | { kind: 'loading'; title?: string }
   | { kind: 'hideLoading' }
   | { kind: 'actionSheet'; itemList: string[] }
+  | { kind: 'previewImage'; urls: string[]; current?: string | number }
 
 export type StorageOp = { op: 'set'; key: string; value: unknown } | { op: 'remove'; key: string }
 
@@ -195,6 +196,8 @@ export class FakePlatform {
       getNetworkType: async () => this.network,
       now: () => Date.now(),
       ...this.appServices(),
+      // --- image preview ---
+      previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
       getLocation: () => this.answerPosition(),
       getDeviceId: () => this.deviceId,
     }

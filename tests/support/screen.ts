@@ -46,9 +46,14 @@ export function resetRuntime(): void {
   resetRuntimeState()
 }
 
+// Real time, also under fake timers: the first load of a screen file waits
+// for its transform, which takes a while on a cold run.
+const realNow = performance.now.bind(performance)
+
 /** Waits until the top page's screen is mounted and its first hooks ran. */
-export async function untilTopReady(limit = 50): Promise<void> {
-  for (let i = 0; i < limit; i++) {
+export async function untilTopReady(limitMs = 10000): Promise<void> {
+  const deadline = realNow() + limitMs
+  while (realNow() < deadline) {
     const top = topPage()
     if (top?.ready) return
     await settle(1)

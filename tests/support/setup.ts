@@ -1,3 +1,4 @@
+import './happyDomFixes'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { useFakePlatform } from './fakePlatform'
 import { server } from './server'

@@ -5,6 +5,7 @@ import { getNetworkType, getSystemInfoSync } from './system'
 import * as update from './update'
 import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
 import * as share from './share'
+import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 
@@ -15,6 +16,7 @@ export const webPlatform: Platform = {
   getNetworkType,
   now: () => Date.now(),
   ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
+  previewImage,
   getLocation,
   getDeviceId,
 }
