@@ -9,7 +9,9 @@ import { navigateBack, navigateTo } from '@/runtime'
 import type { ClockRecord, ClockRule } from '@/common/api/types'
 import Statistics from './statistics.vue'
 
-// A fixed day: 20 June 2024, local time.
+// A phone at UTC+8, where reading a bare date as UTC would move a plan's
+// bounds to 08:00. The fixed day: 20 June 2024, local time.
+process.env.TZ = 'Asia/Shanghai'
 const at = (hms: string) => {
   const [hh, mm, ss] = hms.split(':').map(Number)
   return new Date(2024, 5, 20, hh, mm, ss)
@@ -132,7 +134,7 @@ describe('opening', () => {
     ['ended yesterday', '2024-06-01', '2024-06-19', '00:30:00', false],
     ['starts today', TODAY, '2024-06-30', '00:00:01', true],
     ['starts tomorrow', '2024-06-21', '2024-06-30', '12:00:00', false],
-  ])('a plan that %s shows the clock block: %s', async (_t, startTime, endTime, hms, shown) => {
+  ])('a plan that %s (%s to %s, at %s) shows the clock block: %s', async (_t, startTime, endTime, hms, shown) => {
     vi.setSystemTime(at(hms))
     useBackend({ rule: { ...oneWindow, startTime: '00:00:00', endTime: '23:59:59' } })
     await open({ ...QUERY, startTime, endTime })

@@ -1,0 +1,80 @@
+// One clock-in, the way a student makes it: sign in on the internship tab,
+// open a plan's clock-in tile, clock in within reach, then see a plan out of
+// reach and ask for a make-up clock-in of a missed past day.
+export const name = 'clock-in within reach, out of reach, and a make-up request'
+
+// Browser fixes are WGS-84; the app turns them into GCJ-02. This WGS-84 point
+// lands on the demo training base (GCJ-02 31.2036, 121.5907).
+const AT_BASE = { latitude: 31.205811, longitude: 121.586495 }
+// About 5.5 km north of it: out of reach of every demo rule.
+const FAR_AWAY = { latitude: 31.255811, longitude: 121.586495 }
+
+async function signIn(page) {
+  await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
+  await page.getByRole('button', { name: '立即登录' }).click()
+  const popup = page.locator('.login-popup')
+  await popup.getByPlaceholder('请输入您的学校').fill('示范')
+  await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
+  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
+  await popup.locator('.code-input').fill('123456')
+  await popup.getByText('已同意').click()
+  await popup.getByText('确定', { exact: true }).click()
+  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
+}
+
+async function openClockTile(page, planName) {
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  const card = page.locator('.card', { hasText: planName })
+  await card.locator('.tile', { hasText: '打卡签到' }).click()
+  await page.locator('[data-test="clock-button"]').waitFor()
+}
+
+/** The clock-in button of the screen on top. */
+const button = (page) => page.locator('[data-test="clock-button"] .button-text').filter({ visible: true })
+
+async function untilButton(page, text) {
+  await page.locator('[data-test="clock-button"] .button-text', { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).waitFor()
+}
+
+export async function run({ page, context, expect, openApp }) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(AT_BASE)
+  await openApp()
+  await signIn(page)
+
+  // Inside the whole-day window and at the base: a normal clock-in.
+  await openClockTile(page, '暑期企业认知实习')
+  await untilButton(page, '立即打卡')
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/internship/sxClock'))
+  await button(page).click()
+  const body = (await sent).postDataJSON()
+  expect(body.clockStatus).toBe(1)
+  expect(body.planId).toBe('102')
+  expect(body.rangeTime).toBe('00:00:01,23:59:59')
+  expect(Math.abs(body.lat - 31.2036) < 0.0005 && Math.abs(body.lng - 121.5907) < 0.0005).toBeTruthy(`sent ${body.lat},${body.lng}`)
+  await page.getByText('打卡成功').first().waitFor()
+  await untilButton(page, '已打卡')
+  const slot = page.locator('[data-test="slot-0"]').filter({ visible: true })
+  await slot.getByText('正常').waitFor()
+  expect((await slot.textContent()).includes(body.clockTime.slice(11))).toBeTruthy('the slot shows the clock-in time')
+
+  // Far from the base, a plan without a clock-in today cannot be clocked in.
+  await context.setGeolocation(FAR_AWAY)
+  await page.locator('.tv-navbar-back').filter({ visible: true }).click()
+  await openClockTile(page, '2025届毕业顶岗实习')
+  await untilButton(page, '未到打卡范围')
+
+  // A missed day ten days ago offers "去补卡" in its slots, which opens the make-up request.
+  const missed = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() - 10)
+    const two = (n) => String(n).padStart(2, '0')
+    return { day: d.getDate(), sameMonth: d.getMonth() === new Date().getMonth(), text: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` }
+  })
+  const calendar = page.locator('[data-test="calendar"]').filter({ visible: true })
+  if (!missed.sameMonth) await calendar.locator('.van-calendar__header-action').first().click()
+  await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${missed.day}$`) }).first().click()
+  const makeUp = page.locator('[data-test="make-up"]').filter({ visible: true }).first()
+  await makeUp.click()
+  await page.getByText(`补卡时间：${missed.text} 00:00:00`).waitFor()
+}
