@@ -297,8 +297,12 @@ describe('the day card', () => {
     expect(text('slot-0')).toContain('2024-06-18')
     expect(text('slot-0')).toContain('审批未通过')
     expect(exists('make-up')).toBe(false)
-    expect(exists('reasons')).toBe(true)
-    expect(text('reasons')).toContain('补卡原因')
+    await s.wrapper.find('[data-test="reasons"] .van-collapse-item__title').trigger('click')
+    await s.flush()
+    const panel = text('reasons')
+    for (const line of ['补卡原因：手机没电', '补卡审批：审批拒绝', '审批意见：请提供证明', '审批老师：李明', '审批时间：2024-06-19 09:20:00']) {
+      expect(panel).toContain(line)
+    }
   })
 
   it('re-decides the button from today\'s records when today is picked again', async () => {
