@@ -52,6 +52,23 @@ export async function run({ page, expect, openApp }) {
   await tab.locator('.subtab', { hasText: '任务' }).tap()
   await tab.locator('.plans .card').first().waitFor()
   expect((await tab.locator('.plans .card').count()) > 1).toBe(true)
+  // The corner mark never covers a tile's title or subtitle, not even the
+  // evaluation tile's long subtitle in a narrow tile.
+  const collisions = await tab.locator('.plans .tile').evaluateAll((tiles) => tiles.flatMap((tile) => {
+    if (!tile.querySelector('.mark span')) return []
+    const mark = tile.querySelector('.mark').getBoundingClientRect()
+    // The boxes of the text's own lines, not of the block that holds them.
+    const lines = (el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return [...range.getClientRects()]
+    }
+    return [...tile.querySelectorAll('.title, .subtitle')]
+      .filter((el) => lines(el).some((r) => r.left < mark.right && mark.left < r.right && r.top < mark.bottom && mark.top < r.bottom))
+      .map((el) => el.textContent)
+  }))
+  expect(collisions).toEqual([])
+
   const gated = tab.locator('.plans .card', { hasText: '企业跟岗实习' })
   expect(await gated.locator('.tile').first().locator('.title').innerText()).toBe('实习信息')
   await gated.locator('.tile.veiled').first().tap()
