@@ -1,6 +1,6 @@
 // The frame's main roads: the home tab opens first, the tab bar switches the
 // four tabs, a pushed screen goes back with its arrow and with the browser's
-// back button.
+// back button, also right after a back arrow and a push in one go.
 export const name = 'tabs and the page stack'
 
 const visiblePage = (page) => page.locator('.tv-page:visible')
@@ -55,4 +55,18 @@ export async function run({ page, expect, openApp }) {
   const depth = await page.evaluate(() => window.__tavelo.getCurrentPages().length)
   expect(depth).toBe(1)
   expect(await visiblePage(page).locator('.tv-page-body').evaluate((el) => el.scrollTop)).toBe(800)
+
+  // A screen that closes itself and at once opens another: the browser's
+  // back button still closes the top page instead of leaving the app.
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/aboutWe' }))
+  await expectTop(page, expect, 'pages/mine/aboutWe')
+  await page.evaluate(() => {
+    document.querySelector('.tv-page:not([style*="display: none"]) .tv-navbar-back').click()
+    window.__tavelo.navigateTo({ url: '/pages/mine/contact' })
+  })
+  await expectTop(page, expect, 'pages/mine/contact')
+  await page.waitForFunction(() => history.state?.tavelo === 2)
+  await page.goBack()
+  expect(page.url().startsWith('http'), 'still in the app').toBe(true)
+  await expectTop(page, expect, 'pages/internship/index')
 }

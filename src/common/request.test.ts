@@ -114,6 +114,15 @@ describe('write guard', () => {
     expect(seen).toHaveLength(7)
   })
 
+  it('a write with another body replaces the record, so its own repeat is dropped', async () => {
+    await request('/t/w', { a: 1 }, 'POST')
+    at(100)
+    await request('/t/w', { a: 2 }, 'POST')
+    at(200)
+    await expect(request('/t/w', { a: 2 }, 'POST')).resolves.toBe(DROPPED_WRITE)
+    expect(seen.map((s) => s.body)).toEqual(['{"a":1}', '{"a":2}'])
+  })
+
   it('field order counts as a different body', async () => {
     await request('/t/w', { a: 1, b: 2 }, 'POST')
     await request('/t/w', { b: 2, a: 1 }, 'POST')
@@ -184,6 +193,19 @@ describe('transport failure', () => {
     await expect(request('/t/x', {}, 'GET')).rejects.toBeTruthy()
     expect(fake().loadingVisible).toBe(false)
     await vi.waitFor(() => expect(fake().modals).toEqual([{ title: '提示', content: '当前网络不可用！' }]))
+  })
+
+  it('an answer that has not come within a minute fails the call like a dropped connection', async () => {
+    vi.useFakeTimers()
+    server.use(http.get(apiBase + '/t/slow', () => new Promise<Response>(() => {})))
+    fake().loadingVisible = true
+    const call = request('/t/slow', {}, 'GET')
+    const failed = expect(call).rejects.toMatchObject({ name: 'TimeoutError' })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(fake().loadingVisible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await failed
+    expect(fake().loadingVisible).toBe(false)
   })
 
   it.each([

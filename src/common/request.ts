@@ -138,24 +138,26 @@ export async function request<T = any>(path: string, data?: unknown, method?: st
   const isGet = verb === 'GET'
   const target = isGet ? withQueryText(url, payload) : url
 
-  let response: Response
+  // A whole answer must arrive within the time-out; after it the call fails
+  // as if the connection had dropped.
+  const timeout = new AbortController()
+  const timer = setTimeout(() => timeout.abort(new DOMException('request timed out', 'TimeoutError')), networkTimeout.request)
+  let text: string
   try {
-    response = await fetch(target, {
+    const response = await fetch(target, {
       method: verb,
       headers: h,
       body: isGet || verb === 'HEAD' ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload),
-      signal: AbortSignal.timeout(networkTimeout.request),
+      signal: timeout.signal,
     })
+    text = await response.text()
   } catch (error) {
     hideLoading()
     warnIfOffline()
     throw error
+  } finally {
+    clearTimeout(timer)
   }
-  const text = await response.text().catch((error: unknown) => {
-    hideLoading()
-    warnIfOffline()
-    throw error
-  })
   let body: any
   try {
     body = JSON.parse(text)

@@ -1,40 +1,50 @@
 // Keeps one browser history entry per page on the stack, so that the
 // browser's back button (and the phone's back key in a web view) closes the
 // top page. On the bottom page there is nothing of ours to go back to.
+//
+// history.go() moves later, while pushState() acts at once; mixing the two
+// (a back arrow followed at once by a push) would leave the browser an entry
+// short of the stack. So only one move of ours is under way at a time, and
+// the entries catch up with the stack when it has arrived.
 
 import { navigateBack, onStackDepth, pageStack } from './runtime'
 
 export function connectBrowserHistory(): () => void {
-  let depth = Math.max(1, pageStack().stack.length)
-  let ignoredPops = 0
-  history.replaceState({ tavelo: depth }, '')
-  for (let d = 2; d <= depth; d++) history.pushState({ tavelo: d }, '')
+  /** Our entries are numbered from 1; the one the browser shows. */
+  let at = 1
+  /** A history.go() of ours has not arrived yet. */
+  let moving = false
+  history.replaceState({ tavelo: 1 }, '')
 
-  const stop = onStackDepth((next) => {
-    if (next > depth) {
-      for (let d = depth + 1; d <= next; d++) history.pushState({ tavelo: d }, '')
-    } else if (next < depth) {
-      ignoredPops++
-      history.go(next - depth)
+  const follow = (): void => {
+    if (moving) return
+    const depth = Math.max(1, pageStack().stack.length)
+    if (depth > at) {
+      for (let d = at + 1; d <= depth; d++) history.pushState({ tavelo: d }, '')
+      at = depth
+    } else if (depth < at) {
+      moving = true
+      history.go(depth - at)
     }
-    depth = next
-  })
+  }
+  const stop = onStackDepth(follow)
+  follow()
 
   const onPop = (e: PopStateEvent): void => {
-    if (ignoredPops > 0) {
-      ignoredPops--
-      return
-    }
-    const at = typeof e.state?.tavelo === 'number' ? (e.state.tavelo as number) : 1
-    if (at < depth) {
+    const entry = typeof e.state?.tavelo === 'number' ? (e.state.tavelo as number) : 1
+    if (moving) {
+      moving = false
+      at = entry
+      follow()
+    } else if (entry < at) {
       // The browser has already moved; the stack follows without moving it again.
-      const delta = depth - at
-      depth = at
+      const delta = at - entry
+      at = entry
       navigateBack({ delta })
-    } else if (at > depth) {
+    } else if (entry > at) {
       // Forward again: the pages closed for good cannot come back.
-      ignoredPops++
-      history.go(depth - at)
+      moving = true
+      history.go(at - entry)
     }
   }
   window.addEventListener('popstate', onPop)

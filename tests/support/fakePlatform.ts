@@ -164,8 +164,10 @@ export class FakePlatform {
       storage: {
         get: (key) => (this.store.has(key) ? structuredClone(this.store.get(key)) : ''),
         set: (key, value) => {
-          this.store.set(key, structuredClone(value))
-          this.storageLog.push({ op: 'set', key, value: structuredClone(value) })
+          // As in the browser: a value that is not there is stored as ''.
+          const kept = value === undefined ? '' : value
+          this.store.set(key, structuredClone(kept))
+          this.storageLog.push({ op: 'set', key, value: structuredClone(kept) })
         },
         remove: (key) => {
           this.store.delete(key)
