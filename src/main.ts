@@ -16,8 +16,11 @@ async function start(): Promise<void> {
   app.mount('#app')
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
-    // Only in the end-to-end build: lets journeys open a screen and call the back end directly.
-    ;(window as unknown as { __tavelo: unknown }).__tavelo = { navigateTo, getCurrentPages, request }
+    // Only in the end-to-end build: lets journeys open a screen, call the back end
+    // directly and run the share-card procedure before a screen offers it.
+    ;(window as unknown as { __tavelo: unknown }).__tavelo = {
+      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+    }
   }
   document.documentElement.dataset.ready = '1'
 }

@@ -6,14 +6,20 @@ export function shareToWeChat(_card: WeChatShareCard): Promise<void> {
   return Promise.reject(new Error('WeChat is not available in the browser'))
 }
 
+/** A transparent pixel drawn where a picture could not be fetched. */
+const EMPTY_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
 export function capturePage(element: HTMLElement, o: CaptureOptions): Promise<string> {
   // The library loads every picture itself with fetch and inlines it, so
-  // cross-origin pictures are asked for with CORS; it has no proxy setting,
-  // and a picture that refuses CORS is left out rather than tainting the canvas.
+  // cross-origin pictures are asked for with CORS; it has no proxy setting.
+  // A picture that refuses CORS or cannot be decoded is left out: by default
+  // the library would fail the whole capture for it.
   return toPng(element, {
     width: o.width,
     height: o.height,
     pixelRatio: o.pixelRatio,
     fetchRequestInit: { mode: 'cors' },
+    imagePlaceholder: EMPTY_PICTURE,
+    onImageErrorHandler: () => {},
   })
 }

@@ -1,0 +1,57 @@
+// The share card in a real browser: the top of #container is captured with a
+// picture that cannot be fetched in it, saved in the app's own file store,
+// uploaded to the back end, and the share itself fails as on a phone without
+// WeChat, quietly, with the overlay gone.
+export const name = 'share card: capture, save, upload'
+
+export async function run({ page, expect, openApp }) {
+  await openApp()
+  const token = await page.evaluate(async () => {
+    const answer = await window.__tavelo.request('/auth/appLogin', {
+      enterpriseName: 'Tavelo 示范大学', schoolId: '1001', schoolName: 'Tavelo 示范大学', studentName: '张三', studentNumber: '123456',
+    }, 'POST')
+    return answer.data.access_token
+  })
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+
+  const upload = page.waitForRequest((r) => r.url().endsWith('/prod-api/file/oss/upload') && r.method() === 'POST')
+  upload.catch(() => {}) // awaited below; a journey that fails earlier must not leave it unhandled
+  const outcome = await page.evaluate(async () => {
+    const region = document.createElement('div')
+    region.id = 'container'
+    region.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:900px;background:#e6f2fe;z-index:-1'
+    region.innerHTML = '<h1>Java 开发实习生</h1><img src="https://pictures.nowhere.invalid/logo.png" width="60" height="60">'
+    document.body.appendChild(region)
+    const { generateImage_Share, shareCapturedPicture } = await window.__tavelo.shareCard()
+    const seen = {}
+    const info = console.info
+    console.info = (...args) => { seen.logged = String(args[0]); info(...args) }
+    try {
+      await generateImage_Share({
+        async getSaveImg_Share(picture) {
+          const img = new Image()
+          img.src = picture.base64data
+          await img.decode()
+          seen.picture = [picture.base64data.slice(0, 22), img.width, img.height]
+          await shareCapturedPicture(picture, { title: 'Java 开发实习生', path: '/pages_job/job/positioinDetails?id=42' })
+        },
+      })
+    } finally {
+      console.info = info
+      region.remove()
+    }
+    return seen
+  })
+
+  // 300 × 250 CSS pixels at 350 dpi.
+  expect(outcome.picture).toEqual(['data:image/png;base64,', Math.floor(300 * 350 / 96), Math.floor(250 * 350 / 96)])
+  const request = await upload
+  expect(/^multipart\/form-data; boundary=/.test(request.headers()['content-type']), 'multipart upload').toBe(true)
+  expect(request.headers().authorization).toBe('Bearer ' + token)
+  const answer = await (await request.response()).json()
+  expect(answer.code).toBe(200)
+  expect(/^sharePic\d+\.png$/.test(answer.data.fileName), answer.data.fileName).toBe(true)
+  expect(outcome.logged).toBe('share not completed')
+  await page.locator('.tv-loading').waitFor({ state: 'hidden' })
+  expect(await page.locator('.tv-toast:visible').allInnerTexts()).toEqual([])
+}
