@@ -36,6 +36,18 @@ async function untilButton(page, text) {
   await page.locator('[data-test="clock-button"] .button-text', { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).waitFor()
 }
 
+/** Whether the fixed "打卡规则" tag lies over any text of the rule card of the screen on top. */
+function tagCoversRuleText(page) {
+  return page.evaluate(() => {
+    const shown = (el) => el.getClientRects().length > 0 && el.closest('[style*="display: none"]') === null
+    const tag = [...document.querySelectorAll('[data-test="rules"]')].find(shown).getBoundingClientRect()
+    const card = [...document.querySelectorAll('[data-test="rule-card"]')].find(shown)
+    const range = document.createRange()
+    range.selectNodeContents(card)
+    return [...range.getClientRects()].some((r) => r.width > 0 && r.left < tag.right && r.right > tag.left && r.top < tag.bottom && r.bottom > tag.top)
+  })
+}
+
 export async function run({ page, context, expect, openApp }) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(AT_BASE)
@@ -45,6 +57,7 @@ export async function run({ page, context, expect, openApp }) {
   // Inside the whole-day window and at the base: a normal clock-in.
   await openClockTile(page, '暑期企业认知实习')
   await untilButton(page, '立即打卡')
+  expect(await tagCoversRuleText(page)).toBe(false, 'the rules tag sits clear of the rule card\'s text')
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/internship/sxClock'))
   await button(page).click()
   const body = (await sent).postDataJSON()

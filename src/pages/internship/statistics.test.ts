@@ -6,6 +6,7 @@ import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, openScreen, type Screen } from '@tests/support/screen'
 import { navigateBack, navigateTo } from '@/runtime'
+import { pageEvent, topPage } from '@/runtime/runtime'
 import type { ClockRecord, ClockRule } from '@/common/api/types'
 import Statistics from './statistics.vue'
 
@@ -349,13 +350,24 @@ describe('around the screen', () => {
     expect(planList).toHaveBeenCalledTimes(1)
   })
 
-  it('refreshes the position on pull-down with "位置刷新中"', async () => {
+  it.each([
+    ['a pull-down', () => pageEvent(topPage()!, 'onPullDownRefresh')],
+    ['a tap on the position row', () => tap('position-row')],
+  ])('refreshes the position on %s with "位置刷新中"', async (_t, refresh) => {
     useBackend()
     await open()
     const before = fake().locationCalls
-    await tap('position-row')
+    fake().holdPosition = true
+    await refresh()
+    await s.flush()
     expect(fake().shown).toContainEqual({ kind: 'loading', title: '位置刷新中' })
     expect(fake().locationCalls).toBe(before + 1)
+    // the pull-down ends at once, not when the fix arrives
+    expect(topPage()!.ui.refreshing).toBe(false)
+    fake().position = { ...HERE, province: '', city: '', district: '', street: '', poiName: '张江大厦东门' }
+    fake().releasePosition()
+    await s.flush()
     expect(fake().loadingVisible).toBe(false)
+    expect(text('position-row')).toContain('张江大厦东门')
   })
 })
