@@ -174,24 +174,24 @@ function target(options: NavigateOptions, action: string): { route: string; quer
   return { route, query: parseQuery(search) }
 }
 
-export function navigateTo(options: NavigateOptions): void {
-  const t = target(options, 'navigateTo')
-  if (!t) return
-  if (isTabRoute(t.route)) {
-    console.warn(`navigateTo: "${t.route}" is a tab page; use switchTab`)
-    return
+/** The target of a push or replace; tab pages are switched to, never pushed. */
+function pageTarget(options: NavigateOptions, action: string): { route: string; query: Query } | undefined {
+  const t = target(options, action)
+  if (t && isTabRoute(t.route)) {
+    console.warn(`${action}: "${t.route}" is a tab page; use switchTab`)
+    return undefined
   }
-  apply(model.stack.push(t.route, t.query))
+  return t
+}
+
+export function navigateTo(options: NavigateOptions): void {
+  const t = pageTarget(options, 'navigateTo')
+  if (t) apply(model.stack.push(t.route, t.query))
 }
 
 export function redirectTo(options: NavigateOptions): void {
-  const t = target(options, 'redirectTo')
-  if (!t) return
-  if (isTabRoute(t.route)) {
-    console.warn(`redirectTo: "${t.route}" is a tab page; use switchTab`)
-    return
-  }
-  apply(model.stack.replace(t.route, t.query))
+  const t = pageTarget(options, 'redirectTo')
+  if (t) apply(model.stack.replace(t.route, t.query))
 }
 
 export function reLaunch(options: NavigateOptions): void {

@@ -36,9 +36,16 @@ export function periodEnd(text: unknown): number {
   return p.time ? new Date(p.y, p.m - 1, p.d, ...p.time).getTime() : new Date(p.y, p.m - 1, p.d + 1).getTime()
 }
 
+/** Two digits, with a leading zero below 10. */
+export const two = (n: number): string => (n < 10 ? '0' + n : String(n))
+
+/** "YYYY-MM-DD HH:mm:ss" of a local time. */
+export function timestampText(time: number | Date): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** "YYYY-MM-DD" of a local time. */
 export function dateText(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return timestampText(ms).slice(0, 10)
 }

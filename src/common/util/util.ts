@@ -2,16 +2,11 @@ import { cbc } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
 import { fieldKey } from '@/config'
 import { now } from '@/platform'
-
-const two = (n: number): string => (n < 10 ? '0' + n : String(n))
-
-function timestampText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+import { timestampText, two } from './dates'
 
 /** The current local time as "YYYY-MM-DD HH:mm:ss". */
 export function formatTime(): string {
-  return timestampText(new Date(now()))
+  return timestampText(now())
 }
 
 /** A duration in seconds as H:MM:SS from one hour up, else MM:SS. */
