@@ -149,3 +149,14 @@ export class AMapWX {
   }
 }
 // --- end map SDK and web service ---
+
+// --- image chooser and image information ---
+import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
+
+export function chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+  return active.chooseImage(options)
+}
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return active.getImageInfo(src)
+}
+// --- end image chooser and image information ---
