@@ -7,29 +7,19 @@
 // end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request,
 // shareCard } (shareCard() loads the share-card module).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
-import { spawnSync, execFileSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deepStrictEqual, strictEqual, ok } from 'node:assert/strict'
 import { chromium } from 'playwright-core'
+import { launchBrowser } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'e2e', '.out')
 const distDir = join(outDir, 'dist')
 const filter = process.argv[2] ?? ''
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch { /* not on PATH */ }
-  }
-  return undefined
-}
 
 function build() {
   const env = { ...process.env, VITE_E2E: '1' }
@@ -73,11 +63,6 @@ const expect = (actual) => ({
 })
 
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.error('e2e: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH)')
-    process.exit(1)
-  }
   const journeys = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.journey.mjs') && f.includes(filter)).sort()
   if (journeys.length === 0) {
     console.error('e2e: no journeys found')
@@ -87,11 +72,8 @@ async function main() {
   build()
   const server = await serve(distDir)
   const baseUrl = `http://127.0.0.1:${server.address().port}/`
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const { browser, source } = await launchBrowser(chromium)
+  console.log(`e2e: chromium from ${source}`)
   let passed = 0
   let failed = 0
   try {
