@@ -5,7 +5,8 @@
 // A journey exports `name` and `async run({ page, context, baseUrl, expect, openApp })`;
 // `openApp()` loads the app and waits until it is mounted with the demo back
 // end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request,
-// shareCard } (shareCard() loads the share-card module).
+// shareCard, settings } (shareCard() loads the share-card module; settings are the
+// app-wide settings every screen reads).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'

@@ -3,7 +3,7 @@ import './runtime/frame.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { useDemoBackend } from './config'
-import { setupApp } from './setupApp'
+import { appSettings, setupApp } from './setupApp'
 import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
@@ -19,7 +19,7 @@ async function start(): Promise<void> {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
     // directly and run the share-card procedure before a screen offers it.
     ;(window as unknown as { __tavelo: unknown }).__tavelo = {
-      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'), settings: appSettings,
     }
   }
   document.documentElement.dataset.ready = '1'
