@@ -1,4 +1,6 @@
-import 'vant/lib/index.css'
+// The kit's base (its variables and body font) before the frame's own rules;
+// each component's styles come with the modules that import it.
+import 'vant/es/style/base.css'
 import './runtime/frame.css'
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -8,9 +10,14 @@ import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
 import { request } from './common/request'
+import { afterFirstDraw, holdFetchUntil } from './holdFetch'
 
-async function start(): Promise<void> {
-  if (useDemoBackend) await (await import('../mock/browser')).startDemoBackend()
+function start(): void {
+  // Draw first: the demo back end's service worker starts after the first
+  // frame, and every request (the launch ones too) waits for it.
+  if (useDemoBackend) {
+    void holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
+  }
   setRegistry(appScreens())
   const app = setupApp(createApp(App))
   app.mount('#app')
@@ -25,4 +32,4 @@ async function start(): Promise<void> {
   document.documentElement.dataset.ready = '1'
 }
 
-void start()
+start()

@@ -1,0 +1,24 @@
+// The kit's styles come with the screens that use them: the entry screen has
+// the frame's kit components styled but not, say, the calendar's rules, which
+// arrive with the screen that shows a calendar.
+export const name = 'kit styles on demand'
+
+const hasRule = (page, selector) => page.evaluate((sel) => [...document.styleSheets].some((sheet) => {
+  try {
+    return [...sheet.cssRules].some((r) => r.selectorText?.includes(sel))
+  } catch {
+    return false
+  }
+}), selector)
+
+export async function run({ page, expect, openApp }) {
+  await openApp()
+  await page.locator('.van-pull-refresh__track').first().waitFor({ state: 'attached' })
+  expect(await page.locator('.van-pull-refresh__track').first().evaluate((el) => getComputedStyle(el).position), 'pull-down styled').toBe('relative')
+  expect(await hasRule(page, '.van-toast'), 'toast styles ready for the first toast').toBe(true)
+  expect(await hasRule(page, '.van-calendar'), 'calendar styles before any calendar').toBe(false)
+
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/internship/statistics' }))
+  await page.locator('.tv-page[data-route="pages/internship/statistics"] .tv-page-body > *').first().waitFor({ state: 'attached' })
+  expect(await hasRule(page, '.van-calendar'), 'calendar styles with its screen').toBe(true)
+}
