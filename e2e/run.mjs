@@ -9,13 +9,13 @@
 // app-wide settings every screen reads).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, extname, join, resolve } from 'node:path'
+import { mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deepStrictEqual, strictEqual, ok } from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { launchBrowser } from './chromium.mjs'
+import { serve } from './serve.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'e2e', '.out')
@@ -30,25 +30,6 @@ function build() {
     cwd: root, env, stdio: 'inherit',
   })
   if (r.status !== 0) throw new Error('vite build failed')
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif',
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp4': 'video/mp4',
-}
-
-/** A static server for the build; unknown paths get index.html. Only files under the build folder are served. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
-    let file = resolve(dir, '.' + path)
-    if (!file.startsWith(dir + '/') || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }
 
 /** Opens the app and waits until it is mounted with the demo back end's worker active. */
