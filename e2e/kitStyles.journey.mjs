@@ -3,13 +3,16 @@
 // arrive with the screen that shows a calendar.
 export const name = 'kit styles on demand'
 
-const hasRule = (page, selector) => page.evaluate((sel) => [...document.styleSheets].some((sheet) => {
-  try {
-    return [...sheet.cssRules].some((r) => r.selectorText?.includes(sel))
-  } catch {
-    return false
-  }
-}), selector)
+function ruleIn(sel) {
+  return [...document.styleSheets].some((sheet) => {
+    try {
+      return [...sheet.cssRules].some((r) => r.selectorText?.includes(sel))
+    } catch {
+      return false
+    }
+  })
+}
+const hasRule = (page, selector) => page.evaluate(ruleIn, selector)
 
 export async function run({ page, expect, openApp }) {
   await openApp()
@@ -19,6 +22,5 @@ export async function run({ page, expect, openApp }) {
   expect(await hasRule(page, '.van-calendar'), 'calendar styles before any calendar').toBe(false)
 
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/internship/statistics' }))
-  await page.locator('.tv-page[data-route="pages/internship/statistics"] .tv-page-body > *').first().waitFor({ state: 'attached' })
-  expect(await hasRule(page, '.van-calendar'), 'calendar styles with its screen').toBe(true)
+  await page.waitForFunction(ruleIn, '.van-calendar')
 }
