@@ -8,6 +8,8 @@
 // shareCard, settings } (shareCard() loads the share-card module; settings are the
 // app-wide settings every screen reads).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
+// Which Chromium runs them: see chromium.mjs (CHROMIUM_PATH, the PATH, or the
+// one shipped in a pinned npm package).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
