@@ -107,3 +107,16 @@ export function getDeviceId(): string {
   return active.getDeviceId()
 }
 // --- end position and device id ---
+
+// ---- Documents: download, save, open ----
+import type { OpenDocumentOptions } from './types'
+
+export function downloadFile(url: string): Promise<string> {
+  return active.downloadFile(url)
+}
+export function saveFile(tempPath: string, target: string): Promise<string> {
+  return active.saveFile(tempPath, target)
+}
+export function openDocument(options: OpenDocumentOptions): Promise<void> {
+  return active.openDocument(options)
+}

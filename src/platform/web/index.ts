@@ -8,6 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { downloadFile, openDocument, saveFile } from './documents'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -19,4 +20,5 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  downloadFile, saveFile, openDocument,
 }
