@@ -20,7 +20,7 @@ describe('plan details: card order', () => {
   })
 
   it('a plan without tasks has the two client cards', () => {
-    expect(detailsForm({ taskDtoList: null }).taskDtoList.map((t) => t.task)).toEqual(['实习信息', '实习资料上传'])
+    expect(detailsForm({ taskDtoList: null as PlanTask[] | null }).taskDtoList.map((t) => t.task)).toEqual(['实习信息', '实习资料上传'])
   })
 })
 
