@@ -9,6 +9,7 @@ import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { chooseImage, getImageInfo } from './images'
+import { downloadFile, openDocument, saveFile } from './documents'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -22,4 +23,5 @@ export const webPlatform: Platform = {
   getDeviceId,
   chooseImage,
   getImageInfo,
+  downloadFile, saveFile, openDocument,
 }
