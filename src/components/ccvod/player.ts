@@ -119,3 +119,10 @@ export function sourceOf(info: PlayInfo, customId: string): Source | undefined {
     ccH5hdTxt: first.desp,
   }
 }
+
+/** An address whose path ends in ".m3u8" is an HLS playlist. */
+export function isPlaylist(src: string): boolean {
+  let path = src
+  try { path = new URL(src, 'http://x').pathname } catch { /* keep it as written */ }
+  return path.toLowerCase().endsWith('.m3u8')
+}
