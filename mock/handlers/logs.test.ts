@@ -10,7 +10,7 @@ describe('demo logs', () => {
     const q = { type: 'd', planId: 101, studentId: 20001, reviewStatusGroupStr: '0,1,2,3,4' }
     const pages = await Promise.all([1, 2, 3].map((page) => logList({ ...q, page, pageSize: 10 })))
     expect(pages.map((p) => [p.code, p.total, p.items!.length])).toEqual([[200, 25, 10], [200, 25, 10], [200, 25, 5]])
-    expect((pages[0] as Record<string, unknown>).data).toBeUndefined()
+    expect(pages[0]).not.toHaveProperty('data')
     expect(new Set(pages.flatMap((p) => p.items!.map((l) => l.id))).size).toBe(25)
     expect(new Set(pages.flatMap((p) => p.items!.map((l) => l.reviewStatus)))).toEqual(new Set([0, 1, 2, 3, 4]))
     expect((await logList(q)).items).toHaveLength(25)
