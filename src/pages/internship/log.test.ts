@@ -207,6 +207,13 @@ describe('writing and the rules', () => {
     expect(s.wrapper.find('.bottom-bar [data-test="write"]').exists()).toBe(canWrite)
   })
 
+  it.each(['android', 'ios'] as const)('a plan starting today is running at 00:01 on %s', async (osName) => {
+    fake().system.osName = osName
+    useBackend()
+    await open({ ...QUERY, startTime: '2024-03-01', endTime: '2024-03-31' })
+    expect(find('write').text()).toBe('写日志')
+  })
+
   it('shows empty rule values and no late filing until the task answers', async () => {
     useBackend()
     server.use(http.get(api('/internship/task/details/:id'), () => HttpResponse.json({ code: 500, msg: '任务不存在' })))
