@@ -19,7 +19,7 @@ const REVIEWS: ReviewRecord[] = [
 ]
 
 let asked: string[]
-function useBackend(log: Record<string, unknown> | null = LOG, reviews: unknown = REVIEWS) {
+function useBackend(log: Record<string, unknown> | null = LOG, reviews: ReviewRecord[] = REVIEWS) {
   asked = []
   server.use(
     http.get(api('/internship/sxLog/:id'), ({ params }) => {
