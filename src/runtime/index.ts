@@ -3,7 +3,7 @@
 export { withQuery, isAbsent } from './query'
 export type { Query } from './query'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow,
   stopPullDownRefresh, setNavigationBarTitle,
 } from './runtime'
 export type { PageInstance, NavigateOptions } from './runtime'
@@ -11,3 +11,5 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
 } from './hooks'
 export { $on, $once, $emit, $off } from './events'
+export { measure, installMeasure } from './measure'
+export type { Measured, Measurer } from './measure'

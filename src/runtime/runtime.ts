@@ -6,6 +6,7 @@ import { entryRoute, isTabRoute, pageConfig, type PageStyle } from '@/app.config
 import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
+import { installMeasure } from './measure'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -32,6 +33,8 @@ export class PageEntry implements PageRecord, PageInstance {
   readonly ui = reactive({ title: '', refreshing: false, visible: false })
   loaded = false
   ready = false
+  /** The page that was just below this one when it opened; null for a page opened at the bottom. */
+  below: PageEntry | null | undefined = undefined
   private readyWaiters: Array<() => void> = []
 
   constructor(readonly id: number, readonly route: string, readonly query: Query, readonly tab: boolean) {
@@ -83,15 +86,34 @@ function knownRoute(route: string): boolean {
   return pageConfig(route) !== undefined || route in registry
 }
 
+/** The pages whose hooks are running, innermost last. */
+const firing: PageEntry[] = []
+
 function fire(page: PageEntry, name: HookName, ...args: unknown[]): void {
-  for (const fn of [...(page.hooks.get(name) ?? [])]) {
-    try {
-      fn(...args)
-    } catch (e) {
-      // Report the fault without stopping the navigation that is under way.
-      queueMicrotask(() => { throw e })
+  firing.push(page)
+  try {
+    for (const fn of [...(page.hooks.get(name) ?? [])]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        // Report the fault without stopping the navigation that is under way.
+        queueMicrotask(() => { throw e })
+      }
     }
+  } finally {
+    firing.pop()
   }
+}
+
+/**
+ * The page just below the page whose hook is running (the top page outside
+ * a hook), while that one is still open. A closing page has already left the
+ * stack when its `onUnload` runs, so "below" is the page it was opened on.
+ */
+export function pageBelow(): PageInstance | undefined {
+  const me = firing[firing.length - 1] ?? topPage()
+  const below = me?.below
+  return below && model.stack.stack.includes(below) ? below : undefined
 }
 
 export function addHook(page: PageEntry, name: HookName, fn: Hook): () => void {
@@ -105,6 +127,9 @@ function show(page: PageEntry): void {
 }
 
 function apply(steps: Step[]): void {
+  const stack = model.stack.stack
+  const top = stack[stack.length - 1]
+  if (top && top.below === undefined) top.below = stack[stack.length - 2] ?? null
   for (const step of steps) {
     const page = step.page as PageEntry
     if (step.kind === 'hide') {
@@ -246,5 +271,6 @@ export function resetRuntimeState(): void {
   model.stack = new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab))
   listeners.clear()
   clearEvents()
+  installMeasure(undefined)
   revision.value++
 }
