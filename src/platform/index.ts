@@ -118,3 +118,11 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
+
+// ---- Documents ----
+export function downloadFile(url: string): Promise<{ tempFilePath: string }> {
+  return active.downloadFile(url)
+}
+export function openDocument(options: { filePath: string }): Promise<void> {
+  return active.openDocument(options)
+}

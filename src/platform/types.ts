@@ -215,3 +215,11 @@ export interface Platform {
   getImageInfo(src: string): Promise<ImageInfo>
 }
 // --- end image chooser and image information ---
+
+// ---- Documents: download to a temporary file, open in the system viewer ----
+export interface Platform {
+  /** Downloads a document to a temporary local file. */
+  downloadFile(url: string): Promise<{ tempFilePath: string }>
+  /** Opens a local document in the system viewer. */
+  openDocument(options: { filePath: string }): Promise<void>
+}

@@ -141,6 +141,13 @@ export class FakePlatform {
   }
   private sheetAnswers: number[] = []
 
+  // ---- Documents ----
+  /** Addresses downloaded and local paths opened, in order. */
+  downloadedFiles: string[] = []
+  openedDocuments: string[] = []
+  /** Makes downloadFile fail. */
+  downloadFileFails = false
+
   // --- image chooser and image information ---
   /** Options of each image chooser opened, in order. */
   chooseImageCalls: ChooseImageOptions[] = []
@@ -229,6 +236,12 @@ export class FakePlatform {
       previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
       getLocation: () => this.answerPosition(),
       getDeviceId: () => this.deviceId,
+      downloadFile: async (url) => {
+        this.downloadedFiles.push(url)
+        if (this.downloadFileFails) throw new Error('download failed')
+        return { tempFilePath: '/fake/tmp/' + (url.split('/').pop() ?? 'document') }
+      },
+      openDocument: async ({ filePath }) => { this.openedDocuments.push(filePath) },
       ...this.imageServices(),
     }
   }

@@ -8,6 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { downloadFile, openDocument } from './documents'
 import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
@@ -22,4 +23,6 @@ export const webPlatform: Platform = {
   getDeviceId,
   chooseImage,
   getImageInfo,
+  downloadFile,
+  openDocument,
 }
