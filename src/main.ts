@@ -7,6 +7,7 @@ import { setupApp } from './setupApp'
 import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
+import { $on } from './runtime/events'
 import { request } from './common/request'
 
 async function start(): Promise<void> {
@@ -17,9 +18,10 @@ async function start(): Promise<void> {
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
-    // directly and run the share-card procedure before a screen offers it.
+    // directly, run the share-card procedure before a screen offers it and
+    // record app-wide events.
     ;(window as unknown as { __tavelo: unknown }).__tavelo = {
-      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'), $on,
     }
   }
   document.documentElement.dataset.ready = '1'

@@ -19,7 +19,6 @@ beforeEach(() => {
     sent.push(entry)
     if (request.method === 'POST') entry.body = await request.clone().json()
   })
-  server.use(http.get(api('/system/dict/data/type/pay_range_key'), () => HttpResponse.json({ code: 200, data: [] })))
 })
 afterEach(() => server.events.removeAllListeners())
 

@@ -9,6 +9,7 @@ import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { downloadFile, openDocument } from './documents'
+import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
@@ -21,6 +22,7 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  mapSdk,
   chooseImage,
   getImageInfo,
   downloadFile,
