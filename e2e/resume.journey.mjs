@@ -2,20 +2,8 @@
 // publish check, pick the job nature and publish; copy a growth project into
 // the resume; export an attachment resume from a template and an intention,
 // then rename and delete it among the attachments.
+import { signIn } from './signIn.mjs'
 export const name = 'online resume: publish, synchronise, generate an attachment, rename and delete it'
-
-async function signIn(page) {
-  await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
-  await page.getByRole('button', { name: '立即登录' }).click()
-  const popup = page.locator('.login-popup')
-  await popup.getByPlaceholder('请输入您的学校').fill('示范')
-  await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
-  await popup.getByText('已同意').click()
-  await popup.getByText('确定', { exact: true }).click()
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
-}
 
 const visiblePage = (page) => page.locator('.tv-page:visible')
 const untilTop = (page, route) =>
