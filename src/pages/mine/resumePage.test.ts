@@ -220,9 +220,8 @@ describe('online resume: openings', () => {
   ])('%s opens %s', async (selector, route, query) => {
     const s = await openScreen(ROUTE)
     await s.flush()
-    // The floating button lives on the page's body layer, outside the screen's own tree.
-    const el = s.wrapper.find(selector).exists() ? s.wrapper.find(selector).element : document.querySelector(selector)!
-    ;(el as HTMLElement).click()
+    // Every control, the floating button too, lives inside the page, so it hides when another screen covers it.
+    await s.wrapper.find(`[data-route="${ROUTE}"] ${selector}`).trigger('click')
     await s.flush()
     expect(top(s)).toMatchObject({ route, query })
     expect(Object.keys(top(s).query)).toEqual(Object.keys(query))
