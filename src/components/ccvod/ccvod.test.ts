@@ -170,6 +170,18 @@ describe('starting', () => {
   })
 })
 
+describe('covered by the host', () => {
+  it('puts a black box of the measured surface height in place of the surface while `show` is set', async () => {
+    await open({ show: true })
+    expect((screen.wrapper.find('.cc-black').element as HTMLElement).style.height).toBe('211px')
+    expect((screen.wrapper.find('#ccVideo').element as HTMLElement).style.display).toBe('none')
+    props.show = false
+    await screen.flush()
+    expect(screen.wrapper.find('.cc-black').exists()).toBe(false)
+    expect((screen.wrapper.find('#ccVideo').element as HTMLElement).style.display).toBe('')
+  })
+})
+
 describe('time and length', () => {
   // Without a length from the host the media's own stands in.
   it.each([['0', 0], ['absent', undefined], ['NaN', NaN], ['120', 120]])('host length %s', async (_n, duration) => {

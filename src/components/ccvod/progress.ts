@@ -5,6 +5,7 @@ import { onBeforeUnmount, type Ref } from 'vue'
 import { videoPlayInfoSiteId } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { addPlay, addRecord } from '@/common/api/videoApi'
+import { oneShotDelays } from '@/common/util/delays'
 
 /** The fields of a video detail that progress uses. */
 export interface ProgressDetail {
@@ -49,17 +50,9 @@ const CHANGE_DELAY = 500
 const quiet = (p: Promise<unknown>): void => { p.catch(() => undefined) }
 
 export function useWatchProgress(host: WatchProgressHost) {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let closed = false
+  const delays = oneShotDelays()
+  const later = delays.later
   let firstPlaySeen = false
-
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!closed) fn()
-    }, ms)
-    timers.add(id)
-  }
 
   /** Sends the play count and the progress record, unless the video has not played since it loaded. */
   function report(fromChapterTree = false): void {
@@ -96,7 +89,7 @@ export function useWatchProgress(host: WatchProgressHost) {
     } catch {
       detail = undefined
     }
-    if (!closed) resumeFromBackend(detail)
+    if (!delays.cancelled) resumeFromBackend(detail)
     return detail
   }
 
@@ -124,7 +117,7 @@ export function useWatchProgress(host: WatchProgressHost) {
     }
     void loadDetail(videoDetailId).then(() => {
       settled = true
-      if (changeDue && !closed) change()
+      if (changeDue && !delays.cancelled) change()
     })
     later(STORE_DELAY, () => {
       setStorageSync(historyKey(leftVid), host.player.value?.getCurrentTime() ?? 0)
@@ -137,9 +130,7 @@ export function useWatchProgress(host: WatchProgressHost) {
 
   /** Drops every pending delay (the screen closes). */
   function cancel(): void {
-    closed = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+    delays.cancel()
   }
   onBeforeUnmount(cancel)
 
