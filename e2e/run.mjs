@@ -5,7 +5,7 @@
 // A journey exports `name` and `async run({ page, context, baseUrl, expect, openApp })`;
 // `openApp()` loads the app and waits until it is mounted with the demo back
 // end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request,
-// shareCard } (shareCard() loads the share-card module).
+// shareCard, videoCloud } (shareCard() and videoCloud() load those modules).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
 import { spawnSync, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'

@@ -17,9 +17,11 @@ async function start(): Promise<void> {
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
-    // directly and run the share-card procedure before a screen offers it.
+    // directly, run the share-card procedure and ask the video cloud before a
+    // screen offers them.
     ;(window as unknown as { __tavelo: unknown }).__tavelo = {
       navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+      videoCloud: () => import('./common/videoCloud'),
     }
   }
   document.documentElement.dataset.ready = '1'
