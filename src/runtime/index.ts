@@ -11,3 +11,5 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
 } from './hooks'
 export { $on, $once, $emit, $off } from './events'
+export { measure, installMeasure } from './measure'
+export type { Measured, Measurer } from './measure'

@@ -6,6 +6,7 @@ import { entryRoute, isTabRoute, pageConfig, type PageStyle } from '@/app.config
 import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
+import { installMeasure } from './measure'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -246,5 +247,6 @@ export function resetRuntimeState(): void {
   model.stack = new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab))
   listeners.clear()
   clearEvents()
+  installMeasure(undefined)
   revision.value++
 }
