@@ -50,6 +50,8 @@ export async function run({ page, expect, openApp }) {
   })
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/contact' }))
   await expectTop(page, expect, 'pages/mine/contact')
+  // A back press within 300 ms of the last pop is taken for its twin.
+  await page.waitForTimeout(350)
   await page.goBack()
   await expectTop(page, expect, 'pages/internship/index')
   const depth = await page.evaluate(() => window.__tavelo.getCurrentPages().length)
@@ -66,6 +68,7 @@ export async function run({ page, expect, openApp }) {
   })
   await expectTop(page, expect, 'pages/mine/contact')
   await page.waitForFunction(() => history.state?.tavelo === 2)
+  await page.waitForTimeout(350)
   await page.goBack()
   expect(page.url().startsWith('http'), 'still in the app').toBe(true)
   await expectTop(page, expect, 'pages/internship/index')

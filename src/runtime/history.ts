@@ -7,7 +7,7 @@
 // short of the stack. So only one move of ours is under way at a time, and
 // the entries catch up with the stack when it has arrived.
 
-import { navigateBack, onStackDepth, pageStack } from './runtime'
+import { backPress, onStackDepth, pageStack } from './runtime'
 
 export function connectBrowserHistory(): () => void {
   /** Our entries are numbered from 1; the one the browser shows. */
@@ -37,10 +37,15 @@ export function connectBrowserHistory(): () => void {
       at = entry
       follow()
     } else if (entry < at) {
-      // The browser has already moved; the stack follows without moving it again.
-      const delta = at - entry
+      // The browser has already moved; the stack follows without moving it
+      // again. A press taken for the last one's twin puts the browser back.
+      const was = at
       at = entry
-      navigateBack({ delta })
+      if (!backPress(was - entry)) {
+        at = was
+        moving = true
+        history.go(was - entry)
+      }
     } else if (entry > at) {
       // Forward again: the pages closed for good cannot come back.
       moving = true

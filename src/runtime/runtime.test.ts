@@ -224,6 +224,33 @@ describe('frame', () => {
     expect(routes()).toEqual(['pages/internship/index'])
   })
 
+  it('a double tap on the back arrow closes one page and keeps the form below with its text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(1_000_000)
+      const s = await app()
+      navigateTo({ url: '/pages/a' })
+      await s.flush()
+      await s.wrapper.find('.page-a .field').setValue('typed')
+      navigateTo({ url: '/pages/b' })
+      await s.flush()
+      const arrow = (route: string) => s.wrapper.find(`[data-route="${route}"] .tv-navbar-back`)
+      await arrow('pages/b').trigger('click')
+      await s.flush()
+      vi.setSystemTime(1_000_150)
+      await arrow('pages/a').trigger('click')
+      await s.flush()
+      expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+      expect(s.wrapper.find('.page-a .echo').text()).toBe('typed')
+      vi.setSystemTime(1_000_450)
+      await arrow('pages/a').trigger('click')
+      await s.flush()
+      expect(routes()).toEqual(['pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('hides its bar on own-bar routes and switches tabs from the tab bar', async () => {
     const s = await app()
     expect(s.wrapper.find('[data-route="pages/index/index"] .tv-navbar').exists()).toBe(false)

@@ -210,7 +210,25 @@ export function switchTab(options: { url: string }): void {
 }
 
 export function navigateBack(options: { delta?: number } = {}): void {
+  const before = model.stack.stack.length
   apply(model.stack.pop(options.delta ?? 1))
+  if (model.stack.stack.length < before) lastPopAt = Date.now()
+}
+
+/** A back press that comes this soon after the last pop is taken for the same tap. */
+export const BACK_PRESS_GAP_MS = 300
+let lastPopAt = -Infinity
+
+/**
+ * The student's back press (the bar's arrow, the phone's back key, the
+ * browser's back button). The arrow of the page below sits where the one just
+ * tapped was, so a press within BACK_PRESS_GAP_MS of the last pop is ignored:
+ * a double tap closes one page, not the form beneath it. False when ignored.
+ */
+export function backPress(delta = 1): boolean {
+  if (Date.now() - lastPopAt < BACK_PRESS_GAP_MS) return false
+  navigateBack({ delta })
+  return true
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -246,5 +264,6 @@ export function resetRuntimeState(): void {
   model.stack = new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab))
   listeners.clear()
   clearEvents()
+  lastPopAt = -Infinity
   revision.value++
 }
