@@ -129,3 +129,30 @@ describe('a back press right after a pop', () => {
     expect(browser.shown).toBe(1)
   })
 })
+
+describe('after a reload with pages pushed', () => {
+  it('starts on the entry page as after a launch, and back behaves as on a fresh start', () => {
+    disconnect()
+    // The last run had three pages; the reload keeps its entries and shows the third.
+    browser = new BrowserHistory()
+    browser.entries = [null, { tavelo: 1 }, { tavelo: 2 }, { tavelo: 3 }]
+    browser.index = 3
+    vi.stubGlobal('history', browser)
+    reLaunch({ url: '/pages/internship/index' })
+    disconnect = connectBrowserHistory()
+    browser.settle()
+    expect(browser.shown).toBe(1)
+    navigateTo({ url: '/pages/mine/aboutWe' })
+    browser.settle()
+    expect(browser.entries).toHaveLength(3)
+    later()
+    browser.back()
+    browser.settle()
+    expect(routes()).toEqual(['pages/internship/index'])
+    expect(browser.shown).toBe(1)
+    later()
+    browser.back()
+    browser.settle()
+    expect(browser.shown).toBe('left the app')
+  })
+})

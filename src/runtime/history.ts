@@ -14,7 +14,17 @@ export function connectBrowserHistory(): () => void {
   let at = 1
   /** A history.go() of ours has not arrived yet. */
   let moving = false
-  history.replaceState({ tavelo: 1 }, '')
+  // After a reload the browser still shows an entry of the last run, above
+  // the others of that run: go back to the first of them, so that the
+  // stale ones lie ahead and the next push drops them.
+  const shown = (history.state as { tavelo?: unknown } | null)?.tavelo
+  if (typeof shown === 'number' && shown > 1) {
+    at = shown
+    moving = true
+    history.go(1 - shown)
+  } else {
+    history.replaceState({ tavelo: 1 }, '')
+  }
 
   const follow = (): void => {
     if (moving) return
