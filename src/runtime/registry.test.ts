@@ -18,14 +18,15 @@ function services(over: Partial<RetryServices> = {}) {
 describe('loading a screen again after its chunk failed', () => {
   it('loads the chunk under a fresh address, and keeps that address once it came', async () => {
     const load = vi.fn().mockRejectedValueOnce(importFailure())
-    const s = services({ importUrl: vi.fn().mockRejectedValueOnce(importFailure(chunk + '?retry=1')).mockResolvedValue(screen) })
+    const importUrl = vi.fn(async (_url: string) => screen).mockRejectedValueOnce(importFailure(chunk + '?retry=1'))
+    const s = services({ importUrl })
     const loader = retryingLoader(load, s)
     await expect(loader()).rejects.toThrow('Failed to fetch')
     await expect(loader()).rejects.toThrow('Failed to fetch') // still offline
     expect(await loader()).toBe(screen)
     expect(await loader()).toBe(screen)
     expect(load).toHaveBeenCalledTimes(1)
-    expect(s.importUrl.mock.calls.map((c) => c[0])).toEqual([chunk + '?retry=1', chunk + '?retry=2', chunk + '?retry=2'])
+    expect(importUrl.mock.calls.map((c) => c[0])).toEqual([chunk + '?retry=1', chunk + '?retry=2', chunk + '?retry=2'])
     expect(s.reloadApp).not.toHaveBeenCalled()
   })
 
