@@ -366,12 +366,16 @@ describe('frame', () => {
     await scrollTo(390)
     await scrollTo(100)
     await scrollTo(400)
+    // The content changes under the scroll (another panel): its end is a new one.
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 800 })
+    await scrollTo(200)
     expect(log).toEqual([
       'a:onPageScroll:300',
       'a:onPageScroll:360', 'a:onReachBottom',
       'a:onPageScroll:390',
       'a:onPageScroll:100',
       'a:onPageScroll:400', 'a:onReachBottom',
+      'a:onPageScroll:200', 'a:onReachBottom',
     ])
   })
 })
