@@ -26,6 +26,8 @@ export type ScreenLoader = () => Promise<{ default: Component } | Component>
 
 export class PageEntry implements PageRecord, PageInstance {
   $vm: any = undefined
+  /** The page's element in the frame, once drawn. */
+  element: HTMLElement | undefined = undefined
   readonly style: PageStyle
   readonly hooks = new Map<HookName, Hook[]>()
   /** What the frame draws for this page. */
@@ -68,6 +70,11 @@ export function livePages(): PageEntry[] {
 
 export function topPage(): PageEntry | undefined {
   return model.stack.top()
+}
+
+/** The element of the page on top; hidden pages below stay mounted beside it. */
+export function topPageElement(): HTMLElement | undefined {
+  return topPage()?.element
 }
 
 /** Screens by route; the app uses the page files, tests their own pages. */
