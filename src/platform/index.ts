@@ -107,3 +107,14 @@ export function getDeviceId(): string {
   return active.getDeviceId()
 }
 // --- end position and device id ---
+
+// --- image chooser and image information ---
+import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
+
+export function chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+  return active.chooseImage(options)
+}
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return active.getImageInfo(src)
+}
+// --- end image chooser and image information ---

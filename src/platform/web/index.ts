@@ -8,6 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -19,4 +20,6 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  chooseImage,
+  getImageInfo,
 }
