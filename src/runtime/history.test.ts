@@ -45,6 +45,8 @@ const routes = () => getCurrentPages().map((p) => p.route)
 let clock = 0
 /** Lets more than the gap between two back presses pass. */
 const later = () => vi.setSystemTime((clock += 1000))
+/** The student's back button, a while after the last pop. */
+const backLater = () => { later(); browser.back(); browser.settle() }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -68,14 +70,10 @@ describe('browser history follows the page stack', () => {
     browser.back()
     browser.settle()
     expect(routes()).toEqual(['pages/internship/index', 'pages/mine/aboutWe'])
-    later()
-    browser.back()
-    browser.settle()
+    backLater()
     expect(routes()).toEqual(['pages/internship/index'])
     expect(browser.shown).toBe(1)
-    later()
-    browser.back()
-    browser.settle()
+    backLater()
     expect(browser.shown).toBe('left the app')
   })
 
@@ -145,14 +143,10 @@ describe('after a reload with pages pushed', () => {
     navigateTo({ url: '/pages/mine/aboutWe' })
     browser.settle()
     expect(browser.entries).toHaveLength(3)
-    later()
-    browser.back()
-    browser.settle()
+    backLater()
     expect(routes()).toEqual(['pages/internship/index'])
     expect(browser.shown).toBe(1)
-    later()
-    browser.back()
-    browser.settle()
+    backLater()
     expect(browser.shown).toBe('left the app')
   })
 })
