@@ -54,8 +54,10 @@ export async function run({ page, expect, openApp }) {
     expect(await reach(popup.locator('.confirm')), `"确定" within reach at ${height} px`).toEqual({ inside: true, reached: true })
     expect((await title.boundingBox()).y, 'the head stays in place').toBe(titleTop)
     await page.mouse.wheel(0, -2000)
+    await page.waitForFunction(() => (document.querySelector('.login-body')?.scrollTop ?? 0) === 0)
   }
   // The name field can be reached and filled at 360 px too.
-  await popup.locator('.name input').fill('张三')
+  await popup.locator('.name input').scrollIntoViewIfNeeded()
   expect(await reach(popup.locator('.name input'))).toEqual({ inside: true, reached: true })
+  await popup.locator('.name input').fill('张三')
 }
