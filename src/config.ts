@@ -18,6 +18,8 @@ export const imageHost = setting('VITE_IMAGE_HOST', 'https://img.tavelo.example.
 export const uploadUrl = setting('VITE_UPLOAD_URL', apiBase + '/file/oss/upload')
 /** Base address of the map vendor's web service. */
 export const mapWebBase = setting('VITE_MAP_WEB_BASE', 'https://restapi.amap.com')
+/** The map marker picture on the image host, drawn by the web service's static maps. */
+export const mapMarkerPicture = setting('VITE_MAP_MARKER_PICTURE', imageHost + '/app/map-marker.png')
 /** Key of the map vendor's location SDK. */
 export const gaodeKey = setting('VITE_GAODE_KEY', '3f9a6c2e8b1d4f7a0c5e9b2d6a8f1c3e')
 /** Key of the map vendor's web service. */

@@ -8,6 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
@@ -20,6 +21,7 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  mapSdk,
   chooseImage,
   getImageInfo,
 }
