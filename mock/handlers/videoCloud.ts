@@ -23,7 +23,7 @@ export function reset(): void {
   playLog.length = 0
 }
 
-const hlsAssets = import.meta.glob<string>(['../media/hls/*.mp4', '../media/hls/*.m4s'], { eager: true, query: '?url', import: 'default' })
+const hlsAssets = import.meta.glob<string>(['../media/hls/*.mp4', '../media/hls/*.m4s'], { eager: true, query: '?url&no-inline', import: 'default' })
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Content-Type' }
 
 function absolute(asset: string): string {

@@ -4,7 +4,7 @@ export { withQuery, isAbsent } from './query'
 export type { Query } from './query'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow,
-  stopPullDownRefresh, setNavigationBarTitle,
+  stopPullDownRefresh, setNavigationBarTitle, topPageElement,
 } from './runtime'
 export type { PageInstance, NavigateOptions } from './runtime'
 export {

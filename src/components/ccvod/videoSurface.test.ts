@@ -57,6 +57,15 @@ describe('addresses', () => {
     expect(el.hasAttribute('src')).toBe(false)
   })
 
+  it.each([
+    ['asks for an address on the app\'s origin in CORS mode', '/assets/clip.webm', 'anonymous'],
+    ['leaves another origin\'s request plain', 'https://cdn.example.com/clip.webm', null],
+  ])('%s', async (_name, src, mode) => {
+    const { el } = surface(src)
+    await settle()
+    expect(el.getAttribute('crossorigin')).toBe(mode)
+  })
+
   it('reports a fatal hls.js error only', async () => {
     const { wrapper } = surface('https://c/v.m3u8')
     await settle()
