@@ -16,5 +16,7 @@ export const pictures = {
   enrolment: at('enrolment.png'),
   arrow: at('arrow.png'),
   tick: at('tick.png'),
+  noReport: at('no-report.png'),
+  reportFile: at('report-file.png'),
   tile: (kind: string) => at(`tile-${kind}.png`),
 }
