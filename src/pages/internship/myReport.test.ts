@@ -18,7 +18,7 @@ const rule = (o: Record<string, unknown> = {}) => ({
 interface Backend { plan: Record<string, unknown>; reviews: ReviewRecord[]; deleted: string[]; reviewAsks: string[] }
 let be: Backend
 
-function useBackend(o: { window?: object; rule?: object; report?: ReportFile | null; reviews?: ReviewRecord[] } = {}) {
+function useBackend(o: { window?: object; rule?: Record<string, unknown>; report?: ReportFile | null; reviews?: ReviewRecord[] } = {}) {
   be = {
     plan: { id: 7, ...(o.window ?? RUNNING), reportVo: o.report ?? null, taskDtoList: [{ task: '打卡签到' }, { id: 4, task: '实习报告', reportDto: rule(o.rule) }] },
     reviews: o.reviews ?? [], deleted: [], reviewAsks: [],
