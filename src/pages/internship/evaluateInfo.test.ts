@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api } from '@mock/api'
 import { demoToken } from '@mock/handlers/session'
 import { server } from '@tests/support/server'
@@ -104,19 +104,23 @@ describe('evaluation form', () => {
 
   it('ignores taps while a submission runs and keeps the answers after a refusal', async () => {
     let calls = 0
+    let release: () => void = () => {}
     server.use(http.post(api('/internship/studentEvaluate'), async () => {
       calls++
-      await delay(20)
+      await new Promise<void>((r) => { release = r })
       return HttpResponse.json({ code: 500, msg: '评价窗口已关闭' })
     }))
     const s = await open(PROCESS)
     await fill(s, 2, '一般')
     await s.wrapper.find('[data-test=submit]').trigger('click')
+    await s.flush()
     await s.wrapper.find('[data-test=submit]').trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
     await s.flush()
     expect(calls).toBe(1)
     expect(fake().modals).toHaveLength(1)
+    expect(fake().loadingVisible).toBe(true)
+    release()
+    await s.flush()
     expect(fake().toasts).toEqual(['评价窗口已关闭'])
     expect(fake().loadingVisible).toBe(false)
     expect(s.wrapper.findAll('.star.filled')).toHaveLength(4)
@@ -124,8 +128,9 @@ describe('evaluation form', () => {
     // another try (a changed answer, so the write guard does not take it for a repeat)
     await s.wrapper.findAll('[data-test=item]')[0]!.findAll('[data-test=star]')[4]!.trigger('click')
     await s.wrapper.find('[data-test=submit]').trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
     await s.flush()
     expect(calls).toBe(2)
+    release()
+    await s.flush()
   })
 })
