@@ -25,6 +25,53 @@ async function untilButton(page, text) {
   await page.locator('[data-test="clock-button"] .button-text', { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).waitFor()
 }
 
+/** The page body of the screen on top. */
+const shownBody = 'const body = [...document.querySelectorAll(".tv-page-body")].find((b) => b.getClientRects().length > 0)'
+
+/**
+ * The parts of the screen on top that the fixed "打卡规则" tag lies over,
+ * with the screen scrolled to its top, its middle and its end.
+ */
+function tagOverlaps(page) {
+  return page.evaluate((findBody) => {
+    const body = new Function(findBody + '; return body')()
+    const hits = new Set()
+    for (const at of [0, 0.5, 1]) {
+      body.scrollTop = (body.scrollHeight - body.clientHeight) * at
+      const tag = body.querySelector('[data-test="rules"]').getBoundingClientRect()
+      for (const el of body.querySelectorAll('.statistics > div:not([data-test="rules"]), .van-calendar__header-action, .van-calendar__day')) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.left < tag.right && r.right > tag.left && r.top < tag.bottom && r.bottom > tag.top) hits.add(el.className)
+      }
+    }
+    body.scrollTop = 0
+    return [...hits]
+  }, shownBody)
+}
+
+/** Whether the clock-in button lies whole inside the page body while the screen is not scrolled. */
+function buttonOnFirstScreen(page) {
+  return page.evaluate((findBody) => {
+    const body = new Function(findBody + '; return body')()
+    const b = body.querySelector('[data-test="clock-button"]').getBoundingClientRect()
+    const v = body.getBoundingClientRect()
+    return body.scrollTop === 0 && b.top >= v.top && b.bottom <= Math.min(v.bottom, window.innerHeight)
+  }, shownBody)
+}
+
+/** Whether a plan card's "实习详情" stays on one line inside the card beside a long plan name. */
+function detailsLinkOnOneLine(page) {
+  return page.evaluate(() => {
+    const card = [...document.querySelectorAll('.plans .card')].find((c) => c.getClientRects().length > 0)
+    card.querySelector('.name').textContent = '2025届软件技术专业毕业顶岗实习（校企合作订单班）'.repeat(2)
+    const link = card.querySelector('.link')
+    const range = document.createRange()
+    range.selectNodeContents(link)
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+    return lines.size === 1 && link.getBoundingClientRect().right <= card.getBoundingClientRect().right
+  })
+}
+
 /** Whether the fixed "打卡规则" tag lies over any text of the rule card of the screen on top. */
 function tagCoversRuleText(page) {
   return page.evaluate(() => {
@@ -42,11 +89,20 @@ export async function run({ page, context, expect, openApp }) {
   await context.setGeolocation(AT_BASE)
   await openApp()
   await signIn(page)
+  // The rest of the road on a small phone.
+  await page.setViewportSize({ width: 375, height: 667 })
+
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  await page.locator('.plans .card').first().waitFor()
+  expect(await detailsLinkOnOneLine(page)).toBe(true, '"实习详情" stays on one line beside a long plan name')
+  await page.locator('.subtab', { hasText: '推荐' }).click()
 
   // Inside the whole-day window and at the base: a normal clock-in.
   await openClockTile(page, '暑期企业认知实习')
   await untilButton(page, '立即打卡')
   expect(await tagCoversRuleText(page)).toBe(false, 'the rules tag sits clear of the rule card\'s text')
+  expect(await tagOverlaps(page)).toEqual([], 'the rules tag lies over no part of the screen')
+  expect(await buttonOnFirstScreen(page)).toBe(true, 'the clock-in button is on the first screen')
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/internship/sxClock'))
   await button(page).click()
   const body = (await sent).postDataJSON()
@@ -65,6 +121,7 @@ export async function run({ page, context, expect, openApp }) {
   await page.locator('.tv-navbar-back').filter({ visible: true }).click()
   await openClockTile(page, '2025届毕业顶岗实习')
   await untilButton(page, '未到打卡范围')
+  expect(await tagOverlaps(page)).toEqual([], 'the rules tag lies over no part of the second plan\'s screen')
 
   // A missed day ten days ago offers "去补卡" in its slots, which opens the make-up request.
   const missed = await page.evaluate(() => {

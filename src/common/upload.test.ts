@@ -39,6 +39,19 @@ describe('ossUpload', () => {
     expect(s.headers.has('source_name')).toBe(false)
   })
 
+  it('sends to the given address in the given field, under a chosen picture\'s own name', async () => {
+    const path = 'blob:http://localhost/3f2a-77#my%20photo.jpg'
+    fake().files.set(path, new Uint8Array([0xff, 0xd8]))
+    const seen: Array<{ url: string; fields: string[]; name?: string }> = []
+    server.use(http.post('https://editor.test/upload', async ({ request }) => {
+      const form = await request.formData()
+      seen.push({ url: request.url, fields: [...form.keys()], name: (form.get('pic') as File | null)?.name })
+      return HttpResponse.json({ code: 200, msg: 'ok', data: { url: 'u', ossId: 1, fileName: 'f' } })
+    }))
+    await ossUpload(path, { url: 'https://editor.test/upload', field: 'pic' })
+    expect(seen).toEqual([{ url: 'https://editor.test/upload', fields: ['pic'], name: 'my photo.jpg' }])
+  })
+
   it('leaves Location out when asked (attachment resumes)', async () => {
     fake().files.set('/fake/r.pdf', new Uint8Array([1]))
     const seen = captureUpload()

@@ -11,6 +11,12 @@ export function rpxToPx(style: string, width: number): string {
   return style.replace(RPX, (_m, n: string) => `${Number((Number(n) * width / 750).toFixed(2))}px`)
 }
 
+/** The sanitised HTML alone, for content that is edited rather than shown (its layout units stay). */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html)
+}
+
 /** Safe HTML to place in the page. */
 export function prepareRichText(html: unknown, width: number): string {
   if (typeof html !== 'string' || html === '') return ''

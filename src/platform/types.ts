@@ -209,3 +209,30 @@ export interface Platform {
   /** Opens a local document in the system viewer. */
   openDocument(options: OpenDocumentOptions): Promise<void>
 }
+
+// --- image chooser and image information ---
+export interface ChooseImageOptions {
+  /** At most this many pictures are kept. */
+  count: number
+  sizeType: Array<'original' | 'compressed'>
+  sourceType: Array<'album' | 'camera'>
+}
+
+export interface ChooseImageResult {
+  /** Local addresses of the chosen pictures, in the order chosen; empty when the student cancelled. */
+  tempFilePaths: string[]
+}
+
+/** Pixel size of a picture. */
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
+export interface Platform {
+  /** Lets the student choose pictures; a cancelled chooser resolves with none. */
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Loads a picture and reads its pixel size; rejects when it cannot be loaded. */
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+// --- end image chooser and image information ---

@@ -146,15 +146,28 @@ describe('internship tab: task panel', () => {
     expect(s.wrapper.findAll('.plans .card')).toHaveLength(4)
   })
 
-  it('shows "暂无实习任务" for a student without plans, and survives an error envelope in place of the list', async () => {
+  it('shows "暂无实习任务" for a student without plans', async () => {
     server.use(http.get(api('/internship/plan/listDetail'), () => HttpResponse.json([])))
     const s = await tasksTab()
     expect(s.wrapper.text()).toContain('暂无实习任务')
-    server.use(http.get(api('/internship/plan/listDetail'), () => HttpResponse.json({ code: 401, msg: '令牌已失效' })))
+    expect(s.wrapper.text()).not.toContain('正在加载')
+  })
+
+  it.each([
+    ['a page that is not JSON', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['an error envelope', () => HttpResponse.json({ code: 401, msg: '令牌已失效' })],
+    ['an envelope without data', () => HttpResponse.json({ code: 200, data: null })],
+  ])('takes %s in place of the list as a failed load: the plans stay, and no empty text', async (_t, answer) => {
+    const s = await tasksTab()
+    expect(s.wrapper.findAll('.plans .card')).toHaveLength(4)
+    server.use(http.get(api('/internship/plan/listDetail'), answer))
+    s.stack()[0].$vm.planList()
+    await s.flush()
+    expect(s.wrapper.findAll('.plans .card')).toHaveLength(4)
     pageEvent(topPage()!, 'onPullDownRefresh')
     await s.flush()
-    expect(s.wrapper.text()).toContain('暂无实习任务')
-    expect(s.wrapper.find('.plans').exists()).toBe(true)
+    expect(s.wrapper.text()).toContain('正在加载')
+    expect(s.wrapper.text()).not.toContain('暂无实习任务')
   })
 
   it('a pull-down empties the list and ends the pull-down before the answer; an answer from before it is dropped', async () => {
@@ -181,10 +194,48 @@ describe('internship tab: task panel', () => {
     server.use(http.get(api('/internship/plan/listDetail'), () => HttpResponse.error()))
     const s = await tasksTab()
     expect(s.wrapper.text()).toContain('正在加载')
+    expect(s.wrapper.find('.plans .van-loading--circular').exists()).toBe(true)
     server.resetHandlers()
     s.stack()[0].$vm.planList()
     await s.flush()
     expect(s.wrapper.findAll('.plans .card')).toHaveLength(4)
+  })
+
+  it('grows each bar forwards: from 0 on a new panel and after a pull-down, from its old value on a reload', async () => {
+    let clock = 40
+    const plan = () => ({
+      id: 9, name: '计划', startTime: '2024-01-01', endTime: '2099-01-01', sxInformation: 1, clockPercentInteger: clock,
+      taskDtoList: [{ id: 1, task: '打卡签到' }],
+    })
+    server.use(http.get(api('/internship/plan/listDetail'), () => HttpResponse.json([plan()])))
+    // The widths a bar had before each change of its style, by bar element.
+    const before = new Map<Element, string[]>()
+    const widthIn = (style: string | null) => /width:\s*([^;]+)/.exec(style ?? '')?.[1]?.trim() ?? ''
+    const watcher = new MutationObserver((changes) => {
+      for (const c of changes) before.set(c.target as Element, [...(before.get(c.target as Element) ?? []), widthIn(c.oldValue)])
+    })
+    watcher.observe(document.body, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['style'] })
+    /** Every width the bar took, in order. */
+    const widths = (bar: Element | undefined) =>
+      [...(before.get(bar!) ?? []), (bar as HTMLElement).style.width].filter((w, i, all) => w !== all[i - 1])
+    const clockBars = () => [...document.querySelectorAll('.tile.clock .bar')]
+    try {
+      const s = await tasksTab()
+      const [first] = clockBars()
+      expect(widths(first)).toEqual(['0%', '40%'])
+      clock = 70
+      s.stack()[0].$vm.planList()
+      await s.flush()
+      expect(clockBars()[0]).toBe(first)
+      expect(widths(first)).toEqual(['0%', '40%', '70%'])
+      pageEvent(topPage()!, 'onPullDownRefresh')
+      await s.flush()
+      const [after] = clockBars()
+      expect(after).not.toBe(first)
+      expect(widths(after)).toEqual(['0%', '70%'])
+    } finally {
+      watcher.disconnect()
+    }
   })
 
   it('sizes the progress bars from the first tile 1000 ms after the panel is created', async () => {

@@ -34,20 +34,31 @@ interface Backend {
   addAnswer: unknown
   sent: Array<Record<string, unknown>>
   asked: URL[]
+  /** Holds the answers of a call until released. */
+  held: { plan?: Gate; records?: Gate }
 }
 let be: Backend
 
+/** Holds answers back until `open()` is called. */
+class Gate {
+  private release!: () => void
+  readonly passed = new Promise<void>((r) => { this.release = r })
+  open() { this.release() }
+}
+
 function useBackend(o: Partial<Pick<Backend, 'rule' | 'days' | 'states' | 'addAnswer'>> = {}) {
-  be = { rule: oneWindow, days: {}, states: { '2024-06-19': 1, [TODAY]: 2 }, addAnswer: undefined, sent: [], asked: [], ...o }
+  be = { rule: oneWindow, days: {}, states: { '2024-06-19': 1, [TODAY]: 2 }, addAnswer: undefined, sent: [], asked: [], held: {}, ...o }
   server.use(
-    http.get(api('/internship/plan/xcx'), ({ request }) => {
+    http.get(api('/internship/plan/xcx'), async ({ request }) => {
       be.asked.push(new URL(request.url))
+      await be.held.plan?.passed
       const tasks = [{ task: '实习报告' }, ...(be.rule ? [{ id: 71, task: '打卡签到', clockDto: be.rule }] : [])]
       return HttpResponse.json({ code: 200, data: { id: 7, taskDtoList: tasks } })
     }),
-    http.get(api('/internship/sxClock/xcxList'), ({ request }) => {
+    http.get(api('/internship/sxClock/xcxList'), async ({ request }) => {
       const u = new URL(request.url)
       be.asked.push(u)
+      await be.held.records?.passed
       const day = (u.searchParams.get('clockTime') ?? '').slice(0, 10)
       return HttpResponse.json({ code: 200, data: { checkCount: Number(be.rule?.attendanceType) === 2 ? 2 : 1, clockList: be.days[day] ?? [] } })
     }),
@@ -369,5 +380,124 @@ describe('around the screen', () => {
     await s.flush()
     expect(fake().loadingVisible).toBe(false)
     expect(text('position-row')).toContain('张江大厦东门')
+  })
+})
+
+describe('the location help belongs to the screen', () => {
+  const Tab = defineComponent({ setup: () => () => h('div', 'tab') })
+  const Rules = defineComponent({ setup: () => () => h('div', 'rules') })
+  async function openFromTab() {
+    s = await mountOutlet(
+      { 'pages/internship/index': Tab, 'pages/internship/statistics': Statistics, 'pages/internship/clockRules': Rules },
+      'pages/internship/index',
+    )
+    navigateTo({ url: '/pages/internship/statistics', query: QUERY })
+    await s.flush()
+    await passSeconds(1)
+  }
+  const helps = () => fake().modals.filter((m) => m.title === '提示').length
+
+  it('opens no help over a screen on top of it, and asks again when it shows', async () => {
+    useBackend()
+    await openFromTab()
+    fake().holdPosition = true
+    await tap('position-row')
+    await tap('rules')
+    fake().position = 'getLocation:fail timeout'
+    fake().releasePosition()
+    await passSeconds(5)
+    expect(helps()).toBe(0)
+    expect(fake().loadingVisible).toBe(false)
+    const calls = fake().locationCalls
+    fake().holdPosition = false
+    navigateBack()
+    await s.flush()
+    expect(fake().locationCalls).toBe(calls + 1)
+    expect(helps()).toBe(1)
+  })
+
+  it('holds a retry that falls due while covered until the screen shows again', async () => {
+    useBackend()
+    await openFromTab()
+    fake().position = 'getLocation:fail timeout'
+    await tap('position-row')
+    expect(helps()).toBe(1)
+    const calls = fake().locationCalls
+    await tap('rules')
+    await passSeconds(5)
+    expect(fake().locationCalls).toBe(calls)
+    fake().position = { ...HERE, province: '', city: '', district: '', street: '', poiName: '张江大厦' }
+    navigateBack()
+    await s.flush()
+    expect(fake().locationCalls).toBe(calls + 1)
+    expect(helps()).toBe(1)
+  })
+
+  it.each([
+    ['a position failure', () => { fake().holdPosition = true }, () => { fake().position = 'getLocation:fail timeout'; fake().releasePosition() }],
+    ['the plan detail', () => { be.held.plan = new Gate() }, () => be.held.plan!.open()],
+  ])('does nothing with %s that arrives after it closed', async (_t, hold, release) => {
+    useBackend()
+    hold()
+    await openFromTab()
+    const calls = fake().locationCalls
+    navigateBack()
+    await s.flush()
+    fake().position = 'getLocation:fail timeout'
+    release()
+    await s.flush()
+    await passSeconds(10)
+    expect(helps()).toBe(0)
+    expect(fake().locationCalls).toBe(calls)
+    expect(fake().loadingVisible).toBe(false)
+  })
+})
+
+describe('after an accepted clock-in', () => {
+  it('offers no second clock-in of the window before the reloaded records fill the slot', async () => {
+    useBackend()
+    await open()
+    // the reload of the day's records is slow; a fresh fix decides the button meanwhile
+    be.held.records = new Gate()
+    await tap()
+    expect(be.sent).toHaveLength(1)
+    await tap('position-row')
+    await passSeconds(1.5)
+    expect(button()).toBe('已打卡')
+    await tap()
+    await passSeconds(1.5)
+    expect(be.sent).toHaveLength(1)
+    be.held.records.open()
+    await s.flush()
+    await passSeconds(1)
+    expect(button()).toBe('已打卡')
+    expect(text('slot-0')).toContain('正常')
+  })
+
+  it('keeps the button as decided when the back end refuses with code 200', async () => {
+    useBackend({ addAnswer: { code: 200, data: { operation: 0, operationMsg: '不在打卡范围内' } } })
+    await open()
+    await tap()
+    await passSeconds(1)
+    expect(button()).toBe('立即打卡')
+  })
+})
+
+describe('a late plan detail', () => {
+  it('puts the records already shown into the slots of its rule', async () => {
+    vi.setSystemTime(at('15:00:00'))
+    useBackend({
+      rule: twoWindows,
+      days: { [TODAY]: [{ clockStatus: 1, clockTime: `${TODAY} 14:10:00`, rangeTime: '14:00:00,18:00:00', address: 'x 张江大厦' }] },
+    })
+    be.held.plan = new Gate()
+    await open()
+    await passSeconds(2)
+    be.held.plan.open()
+    await s.flush()
+    expect(text('slot-1')).toContain('14:10:00')
+    expect(text('slot-0')).not.toContain('14:10:00')
+    expect(text('slot-0')).toContain('未打卡')
+    expect(button()).toBe('已打卡')
   })
 })

@@ -9,6 +9,7 @@ import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { downloadFile, openDocument, saveFile } from './documents'
+import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -21,4 +22,6 @@ export const webPlatform: Platform = {
   getLocation,
   getDeviceId,
   downloadFile, saveFile, openDocument,
+  chooseImage,
+  getImageInfo,
 }

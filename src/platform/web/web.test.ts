@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webStorage } from './storage'
 import { getNetworkType, getSystemInfoSync } from './system'
+import { chooseImage } from './images'
 
 afterEach(() => {
   localStorage.clear()
@@ -41,5 +42,34 @@ describe('browser system information', () => {
   it('reports no network while the browser is offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     await expect(getNetworkType()).resolves.toBe('none')
+  })
+})
+
+describe('browser image chooser', () => {
+  /** Answers the next chooser opened with these files, or with a cancel when none are given. */
+  function studentPicks(files: File[]) {
+    const opened: HTMLInputElement[] = []
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      opened.push(this)
+      if (files.length === 0) { this.dispatchEvent(new Event('cancel')); return }
+      Object.defineProperty(this, 'files', { value: files, configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    return opened
+  }
+  const options = { count: 2, sizeType: ['original' as const], sourceType: ['album' as const] }
+
+  it('offers several pictures and keeps the first `count`, each a local address carrying its own name', async () => {
+    const opened = studentPicks(['a.jpg', 'b c.png', 'c.jpg'].map((n) => new File([n], n, { type: 'image/jpeg' })))
+    const { tempFilePaths } = await chooseImage(options)
+    expect([opened[0].accept, opened[0].multiple, opened[0].isConnected]).toEqual(['image/*', true, false])
+    expect(tempFilePaths).toHaveLength(2)
+    expect(tempFilePaths.map((p) => p.slice(p.indexOf('#')))).toEqual(['#a.jpg', '#b%20c.png'])
+    expect(tempFilePaths.every((p) => p.startsWith('blob:'))).toBe(true)
+  })
+
+  it('ends with no pictures and no error when the student cancels', async () => {
+    studentPicks([])
+    await expect(chooseImage(options)).resolves.toEqual({ tempFilePaths: [] })
   })
 })

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { appScreens } from '@/runtime/registry'
+import { demoStudent, demoToken } from '@mock/handlers/session'
+import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
+import type { Screen } from './support/screen'
+
+const signedIn = {
+  token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
+  userName: demoStudent.name, enterpriseId: '1001',
+}
+
+const tap = async (s: Screen, selector: string) => {
+  await s.wrapper.find(selector).trigger('click')
+  await s.flush()
+}
+
+// Every built screen, opened with the back end failing in each of the four
+// ways. A new screen joins by adding one row here: its route, the query it is
+// opened with, the storage it needs when a signed-in student is not enough,
+// and in `act` the taps that send its other calls (a form's submit, a
+// sub-tab that loads). A pull-down is made on every route that has one. See
+// "Screens under back-end faults" in src/runtime/README.md.
+const SCREENS: FaultRow[] = [
+  {
+    route: 'pages/internship/index',
+    act: async (s) => {
+      await tap(s, '.subtab:nth-child(2)')
+    },
+  },
+  {
+    route: 'pages/internship/statistics',
+    query: { planId: 101, planName: '顶岗实习', teacherIds: '501', startTime: '2024-01-01', endTime: '2099-12-31', taskId: 71 },
+    act: async (s) => {
+      await tap(s, '[data-test="position-row"]')
+      await tap(s, '[data-test="clock-button"]')
+    },
+  },
+  { route: 'pages/internship/clockRules', query: { planId: 101, checkCount: 1 } },
+  {
+    route: 'pages/internship/replaceClock',
+    query: { planId: 101, teacherIds: '501', clockTime: '2024-06-17 00:00:00', rangeTime: '08:00:00,18:00:00' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="reason"]').setValue('手机没电')
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
+  { route: 'pages/mine/agreement' },
+  {
+    route: 'pages/internship/internshipDetails',
+    query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
+  },
+  { route: 'pages/internship/myReport', query: { planId: 101, teacherIds: '501', endTime: '2099-12-31' } },
+  {
+    route: 'pages/internship/submitReport',
+    query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="phone-upload"]')
+      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
+      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
+        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
+      await s.flush()
+    },
+  },
+  { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },
+  {
+    route: 'pages/internship/evaluateInfo',
+    query: { planId: 101, teacherIds: '501', evaluateId: 801, type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+]
+
+describe('screens under back-end faults', () => {
+  it('has a row for every screen of the page list', () => {
+    expect(SCREENS.map((r) => r.route).sort()).toEqual(Object.keys(appScreens()).sort())
+  })
+
+  const cases = SCREENS.flatMap((row) => (Object.keys(FAULTS) as Fault[]).map((fault) => [row.route, fault, row] as const))
+  it.each(cases)('%s with %s settles clean', async (_route, fault, row) => {
+    const left = await openUnderFault(row, fault, signedIn)
+    expect(left).toEqual({ errors: [], loadingOverlay: false, pullDownSpinner: false, busyControls: [] })
+  })
+})
