@@ -70,6 +70,23 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="submit"]')
     },
   },
+  {
+    route: 'pages/job/cityType',
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('广东')
+      await s.flush()
+      await tap(s, '[data-test="relocate"]')
+    },
+  },
+  {
+    route: 'pages/job/mapSearch',
+    query: { latlong: '31.2036,121.5907' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="keyword"]').setValue('张江')
+      await tap(s, '[data-test="search"]')
+      await tap(s, '[data-test="map"]')
+    },
+  },
 ]
 
 describe('screens under back-end faults', () => {

@@ -121,6 +121,48 @@ export function openDocument(options: OpenDocumentOptions): Promise<void> {
   return active.openDocument(options)
 }
 
+// --- map SDK and web service ---
+export { regeo, geocode, staticMapUrl, markerAt, type MapPoint, type RegeoAnswer } from './mapWeb'
+import type { MapPlace, MapPointOption, RegeoResult } from './types'
+
+/** The options record of one SDK call: `success` with the result, `fail` with the error. */
+export type SdkCall<O, R> = O & { success: (result: R) => void; fail?: (error: unknown) => void }
+
+/**
+ * The map SDK client a screen builds with `{ key }` before its first call.
+ * A call never throws: a failure goes to `fail`, or only to the log when the
+ * caller gave none.
+ */
+export class AMapWX {
+  private readonly key: string
+  constructor(options: { key: string }) {
+    this.key = options.key
+  }
+  private run<R>(name: string, call: () => Promise<R>, o: { success: (r: R) => void; fail?: (e: unknown) => void }): void {
+    const failed = (e: unknown) => {
+      if (o.fail) o.fail(e)
+      else console.warn(`map SDK ${name} failed`, e)
+    }
+    let started: Promise<R>
+    try {
+      started = call()
+    } catch (e) {
+      started = Promise.reject(e)
+    }
+    started.then(o.success, failed).catch((e) => console.warn(`map SDK ${name} callback failed`, e))
+  }
+  getRegeo(o: SdkCall<MapPointOption, RegeoResult[]>): void {
+    this.run('getRegeo', () => active.mapSdk.regeo(this.key, { location: o.location }), o)
+  }
+  getPoiAround(o: SdkCall<MapPointOption, { poisData: MapPlace[] }>): void {
+    this.run('getPoiAround', () => active.mapSdk.poiAround(this.key, { location: o.location }), o)
+  }
+  getInputtips(o: SdkCall<{ keywords: string; location?: string }, { tips?: MapPlace[] }>): void {
+    this.run('getInputtips', () => active.mapSdk.inputtips(this.key, { keywords: o.keywords, location: o.location }), o)
+  }
+}
+// --- end map SDK and web service ---
+
 // --- image chooser and image information ---
 import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
 

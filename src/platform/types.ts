@@ -115,6 +115,51 @@ export interface Platform {
   // --- end position and device id ---
 }
 
+// --- map SDK ---
+/** The names of a reverse-geocoded place; a level the place has not is "". */
+export interface AddressComponent {
+  province: string
+  city: string
+  district: string
+  township: string
+  [field: string]: unknown
+}
+
+/** One answer of reverse geocoding: the point, its one-line description and its names. */
+export interface RegeoResult {
+  latitude: number
+  longitude: number
+  desc: string
+  regeocodeData: { addressComponent: AddressComponent; formatted_address: string }
+}
+
+/** A point of interest or an input tip; `location` is "lng,lat", "" when the place has none. */
+export interface MapPlace {
+  name: string
+  address: string
+  district: string
+  location: string
+  [field: string]: unknown
+}
+
+export interface MapPointOption {
+  /** "lng,lat"; the phone's position when left out. */
+  location?: string
+}
+
+/** What the map SDK does for a client built with `key`; each call rejects on failure. */
+export interface MapSdkService {
+  regeo(key: string, options: MapPointOption): Promise<RegeoResult[]>
+  poiAround(key: string, options: MapPointOption): Promise<{ poisData: MapPlace[] }>
+  /** `tips` is left out when the answer holds none. */
+  inputtips(key: string, options: { keywords: string; location?: string }): Promise<{ tips?: MapPlace[] }>
+}
+
+export interface Platform {
+  mapSdk: MapSdkService
+}
+// --- end map SDK ---
+
 // ---- App update, local files, share pictures, page capture -------------
 // (declared as a second part of Platform so that this block merges on its own)
 
@@ -158,6 +203,7 @@ export interface WeChatShareCard {
 
 export interface CaptureOptions {
   width: number
+  /** The picture shows the top this many pixels of the element, laid out at its own size. */
   height: number
   pixelRatio: number
   /** Host through which cross-origin pictures may be loaded. */

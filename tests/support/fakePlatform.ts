@@ -4,6 +4,25 @@ import type {
 } from '@/platform'
 import type { CaptureOptions, DownloadResult, DownloadState, WeChatShareCard } from '@/platform'
 import type { OpenDocumentOptions } from '@/platform'
+import type { MapPlace, MapSdkService, RegeoResult } from '@/platform'
+
+/** A scripted map SDK answer: the result, an Error that fails the call, or a function of the call's options. */
+export type MapAnswer<T> = T | Error | ((options: any) => T | Error)
+export type MapOp = 'regeo' | 'poiAround' | 'inputtips'
+
+/** A reverse-geocoding result of the fake map SDK. */
+export function regeoResult(p: {
+  latitude: number; longitude: number; desc?: string; province?: string; city?: string; district?: string; township?: string
+}): RegeoResult[] {
+  const desc = p.desc ?? `${p.province ?? ''}${p.city ?? ''}${p.district ?? ''}`
+  return [{
+    latitude: p.latitude, longitude: p.longitude, desc,
+    regeocodeData: {
+      formatted_address: desc,
+      addressComponent: { province: p.province ?? '', city: p.city ?? '', district: p.district ?? '', township: p.township ?? '' },
+    },
+  }]
+}
 import type { ChooseImageOptions, ImageInfo } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
@@ -65,6 +84,45 @@ export class FakePlatform {
     })
   }
   // --- end position and device id ---
+  // --- map SDK ---
+  /** What each map SDK operation answers next. */
+  mapAnswers: { regeo: MapAnswer<RegeoResult[]>; poiAround: MapAnswer<{ poisData: MapPlace[] }>; inputtips: MapAnswer<{ tips?: MapPlace[] }> } = {
+    regeo: regeoResult({ latitude: 31.2036, longitude: 121.5907, desc: '上海市浦东新区张江镇张江路', province: '上海市', district: '浦东新区', township: '张江镇' }),
+    poiAround: { poisData: [] },
+    inputtips: { tips: [] },
+  }
+  /** Every map SDK call: the operation, the client's key and the options. */
+  mapCalls: Array<{ op: MapOp; key: string; options: Record<string, unknown> }> = []
+  /** While true, map SDK calls wait for releaseMap(). */
+  holdMap = false
+  private pendingMap: Array<() => void> = []
+  /** Answers every waiting map SDK call with the answers scripted now. */
+  releaseMap(): void {
+    const waiting = this.pendingMap
+    this.pendingMap = []
+    for (const go of waiting) go()
+  }
+  private mapService(): MapSdkService {
+    const answer = <T>(op: MapOp, key: string, options: Record<string, unknown>): Promise<T> => {
+      this.mapCalls.push({ op, key, options: { ...options } })
+      return new Promise<T>((resolve, reject) => {
+        const go = () => {
+          const a = this.mapAnswers[op] as MapAnswer<T>
+          const r = typeof a === 'function' ? (a as (o: unknown) => T | Error)(options) : a
+          if (r instanceof Error) reject(r)
+          else resolve(structuredClone(r))
+        }
+        if (this.holdMap) this.pendingMap.push(go)
+        else go()
+      })
+    }
+    return {
+      regeo: (key, o) => answer('regeo', key, { ...o }),
+      poiAround: (key, o) => answer('poiAround', key, { ...o }),
+      inputtips: (key, o) => answer('inputtips', key, { ...o }),
+    }
+  }
+  // --- end map SDK ---
   private modalAnswers: ModalResult[] = []
 
   // ---- App update, local files, share pictures, page capture ----
@@ -268,6 +326,7 @@ export class FakePlatform {
       previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
       getLocation: () => this.answerPosition(),
       getDeviceId: () => this.deviceId,
+      mapSdk: this.mapService(),
       ...this.imageServices(),
     }
   }

@@ -4,9 +4,11 @@
 // Each call forwards to `request` with its own path and method; the method is
 // passed exactly as written, and the paths keep the back end's spelling.
 import { request } from '@/common/request'
+import { regeo } from '@/platform'
 import { seg } from './path'
 import type {
-  ApiResponse, AreaNode, Body, DictItem, Id, IndustryNode, PageResult, PositionNode, Query, Resume, ResumeFile, ResumeIntention, StudentRecord, UserInfo,
+  ApiResponse, AreaNode, Body, DictItem, Id, IndustryNode, PageResult, PositionNode, Query, ResolvedLocation, Resume, ResumeFile, ResumeIntention,
+  StudentRecord, UserInfo,
 } from './types'
 
 export const getInfo = (data?: Query): Promise<ApiResponse<UserInfo>> => request('/system/user/getInfo', data, 'GET')
@@ -94,3 +96,39 @@ export const addRecordProject = (data?: Body): Promise<ApiResponse> => request('
 export const addHonor = (data?: Body): Promise<ApiResponse> => request('/system/recordHonor/xcx', data, 'POST')
 export const addCertificate = (data?: Body): Promise<ApiResponse> => request('/system/recordCertificate/xcx', data, 'POST')
 export const addInternship = (data?: Body): Promise<ApiResponse> => request('/system/recordInternship/xcx', data, 'POST')
+
+// Not a back-end call: reverse geocoding of a point at the map web service with
+// the given key, the names normalised for the area lookup.
+const MUNICIPALITIES = ['上海市', '重庆市', '天津市', '北京市']
+const SPECIAL_REGIONS = ['香港特别行政区', '澳门特别行政区']
+const name = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * Names the point and calls `callback` exactly once with the result: the
+ * province; the city (the province itself for a municipality, the region's
+ * short name for Hong Kong and Macao); the district, or the township where
+ * the place has no district. Resolves after the callback ran.
+ */
+export async function getLocationAll(
+  longitude: number | string, latitude: number | string, key: string, callback: (result: ResolvedLocation) => void,
+): Promise<void> {
+  const failed = (message: string): ResolvedLocation => ({ status: false, message, data: { province: '', city: '', district: '' } })
+  const answer = await regeo(`${longitude},${latitude}`, key)
+  let result: ResolvedLocation
+  if (answer.status !== 200 || answer.info !== 'OK') {
+    result = failed('获取地址信息失败')
+  } else {
+    const c = answer.regeocode?.addressComponent
+    if (!c || typeof c !== 'object' || Array.isArray(c)) {
+      result = failed('不存在该位置信息')
+    } else {
+      const province = name(c.province)
+      const city = MUNICIPALITIES.includes(province) ? province
+        : SPECIAL_REGIONS.includes(province) ? province.replace('特别行政区', '')
+          : name(c.city)
+      const district = Array.isArray(c.district) && c.district.length === 0 ? name(c.township) : name(c.district)
+      result = { status: true, message: '获取位置信息成功', data: { province, city, district } }
+    }
+  }
+  callback(result)
+}

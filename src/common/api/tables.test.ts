@@ -222,9 +222,11 @@ describe('tables of back-end calls', () => {
 
   it('export exactly the calls of the list, each once per table', () => {
     const exported = Object.entries(tables).flatMap(([t, m]) => Object.keys(m).map((n) => `${t}.${n}`)).sort()
-    const listed = expected.map(([t, n]) => `${t}.${n}`).sort()
+    // Table members that are no back-end call, tested on their own.
+    const notCalls = ['job.getLocationAll']
+    const listed = [...expected.map(([t, n]) => `${t}.${n}`), ...notCalls].sort()
     expect(exported).toEqual(listed)
-    expect(new Set(listed).size).toBe(170)
+    expect(new Set(listed).size).toBe(171)
   })
 
   it.each([

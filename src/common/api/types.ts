@@ -305,3 +305,30 @@ export interface ResumeIntention {
 
 /** The student record itself, as `getStudent` answers it (no envelope). */
 export type StudentRecord = StudentInfo
+
+// ---- Places ----
+
+/** The result of `getLocationAll`: the normalised names of a point. */
+export interface ResolvedLocation {
+  /** True when the point was named. */
+  status: boolean
+  message: string
+  data: { province: string; city: string; district: string }
+}
+
+/** The payload of the app-wide event `city`: the picked province, city and district. */
+export interface CitySelection {
+  provinceId: string
+  urbanId: string
+  areaId: string
+  province: string
+  city: string
+  district: string
+}
+
+/** The payload of the app-wide event `addressObj`: a picked place. */
+export interface PickedAddress {
+  address: string
+  latitude: number
+  longitude: number
+}

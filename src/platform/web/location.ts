@@ -1,6 +1,6 @@
-import { gaodeWebKey, mapWebBase } from '@/config'
 import type { Location, LocationOptions } from '../types'
 import { wgs84ToGcj02 } from './gcj02'
+import { regeo as webRegeo } from '../mapWeb'
 
 /**
  * The reason given for a refused permission. Screens look for it to tell the
@@ -32,25 +32,17 @@ const NO_PARTS: Parts = { province: '', city: '', district: '', street: '', poiN
 
 /** Reverse geocoding of a GCJ-02 point through the map web service. */
 export async function regeo(latitude: number, longitude: number): Promise<Parts | undefined> {
-  const location = `${longitude.toFixed(6)},${latitude.toFixed(6)}`
-  const url = `${mapWebBase}/v3/geocode/regeo?output=JSON&location=${location}&key=${encodeURIComponent(gaodeWebKey)}&radius=500&extensions=all`
-  try {
-    const res = await fetch(url)
-    if (res.status !== 200) return undefined
-    const body = await res.json()
-    if (body?.info !== 'OK') return undefined
-    const c = body.regeocode?.addressComponent
-    if (!c || typeof c !== 'object') return undefined
-    const pois = body.regeocode?.pois
-    return {
-      province: text(c.province),
-      city: text(c.city),
-      district: text(c.district),
-      street: text(c.streetNumber?.street) || text(c.township),
-      poiName: Array.isArray(pois) && pois.length > 0 ? text(pois[0]?.name) : '',
-    }
-  } catch {
-    return undefined
+  const answer = await webRegeo(`${longitude.toFixed(6)},${latitude.toFixed(6)}`)
+  if (answer.status !== 200 || answer.info !== 'OK') return undefined
+  const c = answer.regeocode?.addressComponent
+  if (!c || typeof c !== 'object') return undefined
+  const pois = answer.regeocode?.pois
+  return {
+    province: text(c.province),
+    city: text(c.city),
+    district: text(c.district),
+    street: text(c.streetNumber?.street) || text(c.township),
+    poiName: Array.isArray(pois) && pois.length > 0 ? text(pois[0]?.name) : '',
   }
 }
 

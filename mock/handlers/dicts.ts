@@ -1,0 +1,36 @@
+// The demo's one dictionary table: every dictionary call
+// (GET /system/dict/data/type/<type>: listPayRange, dictsAll, studentStatus
+// and the other named ones) answers from `dictionaries`; an unknown type gets
+// an empty list. Add a screen's own types here.
+import { http } from 'msw'
+import type { DictItem } from '@/common/types'
+import { api, ok } from '../api'
+
+const items = (pairs: Array<[string, string]>): DictItem[] => pairs.map(([value, label]) => ({ value, label }))
+
+export const dictionaries: Record<string, DictItem[]> = {
+  pay_range_key: items([
+    ['-1', '面议'], ['1', '1k'], ['2', '2k'], ['3', '3k'], ['4', '4k'], ['5', '5k'],
+    ['6', '6k'], ['8', '8k'], ['10', '10k'], ['15', '15k'], ['20', '20k'],
+  ]),
+  company_type: [
+    { value: '1', label: '国有企业', sort: 1 },
+    { value: '2', label: '民营企业', sort: 2 },
+    { value: '3', label: '外资企业', sort: 3 },
+    { value: '4', label: '合资企业', sort: 4 },
+    { value: '5', label: '事业单位', sort: 5 },
+    { value: '6', label: '其他', sort: 6 },
+  ],
+  student_school_census_status: items([
+    ['1', '在读'], ['11', '求职中'], ['14', '已升学'],
+    ['8', '升学中'], ['15', '二战中'], ['9', '考公中'], ['18', '备考编制中'],
+    ['29', '签就业协议形式就业'], ['27', '科研助理、管理助理'], ['25', '签劳动合同形式就业'],
+    ['28', '国家、地方基层项目'], ['26', '其他录用形式就业'], ['30', '自由职业'], ['31', '出国出境'],
+    ['24', '应征义务兵'], ['21', '自主创业'],
+    ['32', '暂不就业'],
+  ]),
+}
+
+export const handlers = [
+  http.get(api('/system/dict/data/type/:type'), ({ params: { type } }) => ok(dictionaries[String(type)] ?? [])),
+]
