@@ -8,6 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 
@@ -21,6 +22,7 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  downloadFile, saveFile, openDocument,
   mapSdk,
   chooseImage,
   getImageInfo,
