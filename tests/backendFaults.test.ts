@@ -71,6 +71,14 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/internship/log',
+    query: { type: 'd', planId: 101, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/internship/logDetails',
+    query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
