@@ -99,6 +99,23 @@ const SCREENS: FaultRow[] = [
     query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
   {
+    route: 'pages/job/positioinDetails',
+    query: { id: 5001, pushId: 9, pushDetailId: 90 },
+    act: async (s) => {
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="send"]')
+      await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/enterprise',
+    query: { id: 6001 },
+    act: async (s) => {
+      await tap(s, '[data-test="navigate"]')
+      await tap(s, '[data-test="bar"]')
+    },
+  },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
