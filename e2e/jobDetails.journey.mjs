@@ -2,7 +2,7 @@
 // through its popup, collects it, meets the unpublished-resume check,
 // publishes, sends with her approved attachment, withdraws, and goes on to
 // the company page and its postings.
-import { untilTop, visiblePage } from './steps.mjs'
+import { signInThroughPopup, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'job details: sign in, collect, send with an attachment, withdraw, company page'
 
@@ -26,13 +26,7 @@ export async function run({ page, expect, openApp }) {
   // Signed out: collecting opens the popup; sign in there.
   await details.getByText('职位自选', { exact: true }).click()
   const popup = details.locator('.login-popup')
-  await popup.getByPlaceholder('请输入您的学校').fill('示范')
-  await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
-  await popup.getByText('已同意').click()
-  await popup.getByText('确定', { exact: true }).click()
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
+  await signInThroughPopup(page, popup)
   await popup.waitFor({ state: 'hidden' })
 
   await page.waitForTimeout(1100)

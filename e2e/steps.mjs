@@ -4,7 +4,11 @@
 export async function signIn(page) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
-  const popup = page.locator('.login-popup')
+  await signInThroughPopup(page, page.locator('.login-popup'))
+}
+
+/** Signs the demo student in through a login popup that is already open. */
+export async function signInThroughPopup(page, popup) {
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
   await popup.getByPlaceholder('请输入您的姓名').fill('张三')

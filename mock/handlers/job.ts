@@ -12,6 +12,7 @@
 //   POST /employment/stuJobSend, GET .../cancel              send a resume, withdraw
 import { http, HttpResponse } from 'msw'
 import type { Company, CompanyJob } from '@/pages/job/cards'
+import type { CompanyAffiliatedInfo } from '@/pages/job/enterprise'
 import { timestampText } from '@/common/util/dates'
 import { api, fail, ok } from '../api'
 import { demoStudent, signedIn } from './session'
@@ -40,20 +41,11 @@ const PLACES: Place[] = [
   { province: '湖北省', city: '武汉市', district: '江汉区', lng: 114.2708, lat: 30.6010 },
 ]
 
-interface AffiliatedInfo {
-  startTime?: string
-  endTime?: string
-  restTag?: string
-  workTag?: string
-  welfareTag?: string
-  images?: Array<{ url: string }>
-}
-
 interface DemoCompany extends Company {
   id: number
   /** Where in PLACES it is. */
   place: number
-  affiliated: AffiliatedInfo | null
+  affiliated: CompanyAffiliatedInfo | null
 }
 
 const introduce = (name: string) =>

@@ -4,6 +4,18 @@
 import { dropColourStyles, rewriteDetail } from '@/components/articleHtml'
 import type { Company } from './cards'
 
+/** A company's affiliated information; every field may be missing. */
+export interface CompanyAffiliatedInfo {
+  /** Times of day, "HH:MM:SS". */
+  startTime?: string
+  endTime?: string
+  restTag?: string
+  workTag?: string
+  /** Comma-separated. */
+  welfareTag?: string
+  images?: Array<{ url?: string }>
+}
+
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const text = (v: unknown): string => (set(v) ? String(v) : '')
 
