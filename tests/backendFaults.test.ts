@@ -44,6 +44,16 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="submit"]')
     },
   },
+  {
+    route: 'pages/internship/log',
+    query: { planId: 101, type: 0, teacherIds: '501', taskId: 71, startTime: '2024-01-01', endTime: '2099-12-31' },
+    act: async (s) => {
+      // another review tab sends the list again
+      await s.wrapper.findAll('.van-tab')[1]!.trigger('click')
+      await s.flush()
+    },
+  },
+  { route: 'pages/internship/logDetails', query: { logId: 1, reviewStatus: 3, type: 0, teacherIds: '501', taskId: 71 } },
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
