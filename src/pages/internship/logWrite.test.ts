@@ -1,260 +1,353 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { api } from '@mock/api'
+import { demoToken } from '@mock/handlers/session'
+import { server } from '@tests/support/server'
+import { fake } from '@tests/support/fakePlatform'
+import { mountOutlet, untilTopReady, type Screen } from '@tests/support/screen'
+import { navigateTo } from '@/runtime'
 import type { LogRule } from '@/common/api/types'
-import {
-  dayPreset, getCorrelativeDate, judgeDay, judgeMonth, judgeWeek, logBody, monthEntries, monthList, monthPreset,
-  newForm, loadedForm, planDays, planRuns, submitCheck, textLength, todayOf, weekEntries, weekPreset,
-  type PeriodEntry, type WeekCycle,
-} from './logWrite'
+import RichEditor from '@/components/richEditor.vue'
+import LogWrite from './logWrite.vue'
 
+// A phone at UTC+8, on 10 March 2024 at 09:30 local time.
 process.env.TZ = 'Asia/Shanghai'
+const NOW = new Date(2024, 2, 10, 9, 30, 5)
+const PLAN = { planId: '7', teacherIds: '501,502', taskId: 71, startTime: '2024-03-01 00:00:00', endTime: '2024-04-30 23:59:59' }
+const RULE: LogRule = { type: 'd', dayLeastPiece: 1, dayWork: 10, endSubmit: 0, isDayDelay: 0, isDayScore: 1, isDayComment: 0 }
 
-const PLAN = { first: '2024-03-01', last: '2024-03-31' }
-const rule = (o: Partial<LogRule> = {}): LogRule => ({ type: 'd', dayLeastPiece: 1, dayWork: 50, endSubmit: 0, ...o })
-const on = (...dates: string[]) => dates.map((correlativeDate) => ({ correlativeDate }))
+type Call = 'task' | 'log' | 'list' | 'week' | 'add' | 'update'
+interface Backend {
+  rule: LogRule
+  quota: Array<{ correlativeDate: string }>
+  weeks: unknown[]
+  log: Record<string, unknown> | null
+  saveCode: number
+  /** Calls in the order they reached the back end, with their query or body. */
+  calls: Array<{ call: Call; query?: Record<string, string>; body?: Record<string, unknown> }>
+  /** Calls whose answers wait until released. */
+  held: Partial<Record<Call, Array<() => void>>>
+}
+let be: Backend
 
-describe('dates', () => {
-  it('today is the local date, also just after local midnight', () => {
-    expect(todayOf(new Date(2024, 2, 1, 0, 1).getTime())).toBe('2024-03-01')
-  })
+async function answer(call: Call, request: Request, reply: () => Record<string, unknown>) {
+  const url = new URL(request.url)
+  const body = request.method === 'GET' ? undefined : ((await request.json()) as Record<string, unknown>)
+  be.calls.push({ call, query: Object.fromEntries(url.searchParams), body })
+  const gate = be.held[call]
+  if (gate) await new Promise<void>((r) => gate.push(r))
+  return HttpResponse.json(reply())
+}
 
+function useBackend(o: Partial<Backend> = {}) {
+  be = { rule: RULE, quota: [], weeks: [], log: null, saveCode: 200, calls: [], held: {}, ...o }
+  server.use(
+    http.get(api('/internship/task/details/:id'), ({ request }) => answer('task', request, () => ({ code: 200, data: { id: 71, logDto: be.rule } }))),
+    http.get(api('/internship/sxLog/xcxList'), ({ request }) => answer('list', request, () => ({ code: 200, total: be.quota.length, items: be.quota }))),
+    http.get(api('/internship/cycle/list'), ({ request }) => answer('week', request, () => ({ code: 200, data: { items: be.weeks } }))),
+    http.get(api('/internship/sxLog/:id'), ({ request }) => answer('log', request, () => ({ code: 200, data: be.log }))),
+    http.post(api('/internship/sxLog'), ({ request }) => answer('add', request, () => ({ code: be.saveCode, msg: be.saveCode === 200 ? '新增成功' : '保存失败' }))),
+    http.put(api('/internship/sxLog'), ({ request }) => answer('update', request, () => ({ code: be.saveCode, msg: '修改成功' }))),
+  )
+}
+const hold = (...calls: Call[]) => { for (const c of calls) be.held[c] = [] }
+async function release(call: Call) {
+  for (const go of be.held[call]!.splice(0)) go()
+  delete be.held[call]
+  await s.flush()
+}
+
+const Below = defineComponent({ setup: () => () => h('div', 'below') })
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+  fake().seed({ userId: 20001, classId: 301, token: demoToken, isLogin: true })
+})
+afterEach(() => { vi.useRealTimers() })
+
+let s: Screen
+async function open(query: Record<string, unknown>) {
+  s = await mountOutlet({ 'pages/below': Below, 'pages/internship/logWrite': LogWrite }, 'pages/below')
+  navigateTo({ url: '/pages/internship/logWrite', query })
+  await untilTopReady()
+  await s.flush()
+  return s
+}
+const find = (sel: string) => s.wrapper.find(`[data-test="${sel}"]`)
+const toasts = () => fake().shown.filter((x) => x.kind === 'toast')
+const lastToast = () => toasts().at(-1)
+const routes = () => s.stack().map((p) => p.route)
+const calls = () => be.calls.map((c) => c.call)
+async function type(html: string) {
+  s.wrapper.findComponent(RichEditor).vm.$emit('editOk', { detail: { html, text: '', delta: {} } })
+  await s.flush()
+}
+async function tapSubmit() {
+  await find('submit').trigger('click')
+  await s.flush()
+}
+
+describe('opening', () => {
   it.each([
-    ['2024-03-01 08:00:00', '2024-06-30 23:59:59', { first: '2024-03-01', last: '2024-06-30' }],
-    ['2024-03-01', '2024-06-30', { first: '2024-03-01', last: '2024-06-30' }],
-    [undefined, '2024-06-30', null],
-    ['undefined', '2024-06-30', null],
-    ['null', '2024-06-30', null],
-    ['', '2024-06-30', null],
-  ])('plan days of %s … %s', (start, end, days) => {
-    expect(planDays(start, end)).toEqual(days)
+    [0, '日志填写', 'list'],
+    [1, '周志填写', 'week'],
+    [2, '月志填写', 'list'],
+  ] as const)('type %i is titled "%s" and asks its %s only once the rule has arrived', async (t, title, second) => {
+    useBackend()
+    hold('task')
+    await open({ ...PLAN, type: t })
+    expect(s.wrapper.findAll('.tv-navbar-title').at(-1)!.text()).toBe(title)
+    expect(calls()).toEqual(['task'])
+    await release('task')
+    expect(calls()).toEqual(['task', second])
   })
 
-  it.each([
-    ['2024-01-15', '2024-03-31', ['2024-01', '2024-02', '2024-03']],
-    ['2024-02-29', '2024-06-30', ['2024-02', '2024-03', '2024-04', '2024-05', '2024-06']],
-    ['2023-11-30', '2024-01-01', ['2023-11', '2023-12', '2024-01']],
-    ['2024-05-01', '2024-05-31', ['2024-05']],
-  ])('months of %s … %s', (first, last, months) => {
-    expect(monthList({ first, last })).toEqual(months)
+  it('sends the quota query without a page, and the week query with type "w"', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0 })
+    expect(be.calls.find((c) => c.call === 'list')!.query).toEqual({ type: 'd', reviewStatusGroupStr: '0,1,2,3', studentId: '20001', planId: '7' })
+    useBackend()
+    await open({ ...PLAN, type: 1 })
+    expect(be.calls.find((c) => c.call === 'week')!.query).toEqual({ planId: '7', type: 'w', studentId: '20001' })
   })
 
-  it('has no months without plan days', () => {
-    expect(monthList(null)).toEqual([])
+  it.each([[undefined], ['undefined']])('leaves planId %s out of the quota query', async (planId) => {
+    useBackend()
+    await open({ ...PLAN, type: 0, planId })
+    expect(be.calls.find((c) => c.call === 'list')!.query).not.toHaveProperty('planId')
   })
 
-  it.each([
-    ['2024-03-30', true],
-    ['2024-03-31', true],
-    ['2024-04-01', false],
-  ])('on %s the plan runs: %s', (today, runs) => {
-    expect(planRuns(PLAN, today)).toBe(runs)
+  it('asks no list while the rule does not come', async () => {
+    useBackend()
+    server.use(http.get(api('/internship/task/details/:id'), () => HttpResponse.json({ code: 500, msg: '任务不存在' })))
+    await open({ ...PLAN, type: 0 })
+    expect(calls()).toEqual([])
+    expect(find('date').text()).toBe('关联日期')
+  })
+
+  it('shows the kind, the opening time and the count against dayWork, and the requirements', async () => {
+    useBackend({ rule: { ...RULE, endSubmit: 1, isDayDelay: 1 } })
+    await open({ ...PLAN, type: 0 })
+    expect(find('kind').text()).toBe('日志')
+    expect(find('opened').text()).toBe('2024-03-10 09:30:05')
+    expect(find('count').text()).toBe('0/10字')
+    await find('info').trigger('click')
+    await s.flush()
+    expect(document.body.querySelector('[data-test="require-popup"]')!.textContent).toContain('2.日志内容要求不少于10字；')
+    expect(document.body.querySelector('[data-test="require-popup"]')!.textContent).toContain('4.实习结束后允许补交。')
+  })
+
+  it('cuts a typed title at 20 characters', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0 })
+    await find('title').setValue('一二三四五六七八九十一二三四五六七八九十多')
+    expect(s.vm().form.title).toBe('一二三四五六七八九十一二三四五六七八九十')
   })
 })
 
-describe('day logs', () => {
-  it.each([
-    ['under the quota', '2024-03-10', rule({ dayLeastPiece: 2 }), on('2024-03-10'), { date: '2024-03-10', submittable: true }],
-    ['quota full', '2024-03-10', rule(), on('2024-03-10'), { date: '', submittable: false }],
-    ['logs on other days only', '2024-03-10', rule(), on('2024-03-09', '2024-03-11'), { date: '2024-03-10', submittable: true }],
-    ['on the last day', '2024-03-31', rule(), [], { date: '2024-03-31', submittable: true }],
-    ['after the last day', '2024-04-01', rule(), [], { date: '', submittable: false }],
-    ['an empty rule', '2024-03-10', { type: '' }, [], { date: '', submittable: false }],
-  ])('preset with %s', (_, today, r, quota, linked) => {
-    expect(dayPreset({ plan: PLAN, today, rule: r, quota })).toEqual(linked)
+describe('a new log', () => {
+  it('presets today and sends the log, then goes back', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0 })
+    expect(find('date').text()).toBe('2024-03-10')
+    expect(find('submit').classes()).not.toContain('greyed')
+    await find('title').setValue('周日')
+    await type('<p>今天整理了客户资料共十二份</p>')
+    expect(find('count').text()).toBe('13/10字')
+    await tapSubmit()
+    expect(be.calls.find((c) => c.call === 'add')!.body).toEqual({
+      title: '周日', content: '<p>今天整理了客户资料共十二份</p>', type: 'd', planId: '7', correlativeDate: '2024-03-10',
+      teacherId: '501,502', id: null, reviewStatus: 0, studentId: 20001, classId: 301, isDayScore: 1, isDayComment: 0,
+    })
+    expect(lastToast()).toMatchObject({ title: '提交成功！', icon: 'success' })
+    expect(routes()).toEqual(['pages/below'])
   })
 
-  it('has no preset without plan days', () => {
-    expect(dayPreset({ plan: null, today: '2024-03-10', rule: rule(), quota: [] })).toEqual({ date: '', submittable: false })
+  it('greys "提交" and sends nothing when today\'s quota is full', async () => {
+    useBackend({ quota: [{ correlativeDate: '2024-03-10' }] })
+    await open({ ...PLAN, type: 0 })
+    expect(find('date').text()).toBe('关联日期')
+    expect(find('submit').classes()).toContain('greyed')
+    await find('title').setValue('周日')
+    await type('<p>今天整理了客户资料共十二份</p>')
+    await tapSubmit()
+    expect(toasts()).toEqual([])
+    expect(calls()).not.toContain('add')
   })
 
-  const EACH_DAY_2 = '实习期间内每日提交2篇'
-  it.each([
-    // running, endSubmit not 1: only today
-    ['today, under the quota', '2024-03-10', '2024-03-10', rule({ dayLeastPiece: 2 }), on('2024-03-10'), null],
-    ['today, quota full', '2024-03-10', '2024-03-10', rule({ dayLeastPiece: 2 }), on('2024-03-10', '2024-03-10'), EACH_DAY_2],
-    ['yesterday', '2024-03-09', '2024-03-10', rule(), [], '过期后不允许补交'],
-    ['tomorrow', '2024-03-11', '2024-03-10', rule(), [], '过期后不允许补交'],
-    ['yesterday on the last day', '2024-03-30', '2024-03-31', rule(), [], '过期后不允许补交'],
-    ['the last day on the last day', '2024-03-31', '2024-03-31', rule(), [], null],
-    // running, endSubmit 1: any day by count, later days too
-    ['yesterday, late filing', '2024-03-09', '2024-03-10', rule({ endSubmit: 1 }), [], null],
-    ['tomorrow, late filing', '2024-03-11', '2024-03-10', rule({ endSubmit: 1 }), [], null],
-    ['after the plan, late filing', '2024-04-05', '2024-03-10', rule({ endSubmit: '1' }), [], null],
-    ['yesterday full, late filing', '2024-03-09', '2024-03-10', rule({ endSubmit: 1, dayLeastPiece: 2 }), on('2024-03-09', '2024-03-09'), EACH_DAY_2],
-    // over: inside the plan by count, outside refused
-    ['the first day after the plan', '2024-03-01', '2024-04-01', rule(), [], null],
-    ['the last day after the plan', '2024-03-31', '2024-04-01', rule(), [], null],
-    ['a full day after the plan', '2024-03-05', '2024-04-01', rule({ dayLeastPiece: 2 }), on('2024-03-05', '2024-03-05'), EACH_DAY_2],
-    ['a day past the plan after it', '2024-04-01', '2024-04-02', rule({ endSubmit: 1 }), [], '请选择实习任务内的日期'],
-    ['a day before the plan after it', '2024-02-29', '2024-04-02', rule(), [], '请选择实习任务内的日期'],
-  ])('pick of %s', (_, day, today, r, quota, toast) => {
-    const pick = judgeDay({ day, plan: PLAN, today, rule: r, quota })
-    expect(pick).toEqual(toast === null ? { ok: true, date: day } : { ok: false, toast })
+  it('a refused pick empties the date and greys "提交"; an accepted one brings them back', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0 })
+    s.vm().dayChange(new Date(2024, 2, 9))
+    await s.flush()
+    expect(lastToast()).toEqual({ kind: 'toast', title: '过期后不允许补交', icon: 'none' })
+    expect(find('date').text()).toBe('关联日期')
+    expect(find('submit').classes()).toContain('greyed')
+    s.vm().dayChange(new Date(2024, 2, 10))
+    await s.flush()
+    expect(find('date').text()).toBe('2024-03-10')
+    expect(find('submit').classes()).not.toContain('greyed')
+  })
+
+  it('checks in order and refuses a short text only after the others pass', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0 })
+    const steps: Array<[() => Promise<void>, string]> = [
+      [async () => {}, '请输入标题'],
+      [() => find('title').setValue('周日'), '请输入内容'],
+      [() => type('<p><img src="a.png" width="108" height="72">短</p>'), '字数不够,请继续填写'],
+    ]
+    for (const [step, toast] of steps) {
+      await step()
+      vi.setSystemTime(Date.now() + 1000)
+      await tapSubmit()
+      expect(lastToast()!.title).toBe(toast)
+    }
+    // a refused pick greys "提交": the tap shows nothing more
+    s.vm().dayChange('2024-03-09')
+    await type('<p>今天整理了客户资料共十二份</p>')
+    const shown = toasts().length
+    vi.setSystemTime(Date.now() + 1000)
+    await tapSubmit()
+    expect(toasts()).toHaveLength(shown)
+    expect(calls()).not.toContain('add')
+  })
+
+  it('refuses a log without a plan after the content check', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 0, planId: undefined })
+    await find('title').setValue('周日')
+    await tapSubmit()
+    expect(lastToast()!.title).toBe('请输入内容')
+    await type('<p>今天整理了客户资料共十二份</p>')
+    vi.setSystemTime(Date.now() + 1000)
+    await tapSubmit()
+    expect(lastToast()!.title).toBe('请选择关联计划')
+  })
+
+  it('is busy while saving, takes one tap a second, and keeps the form when the save fails', async () => {
+    useBackend({ saveCode: 500 })
+    await open({ ...PLAN, type: 0 })
+    await find('title').setValue('周日')
+    await type('<p>今天整理了客户资料共十二份</p>')
+    hold('add')
+    await tapSubmit()
+    expect(find('submit').attributes('aria-busy')).toBe('true')
+    expect(fake().loadingVisible).toBe(true)
+    vi.setSystemTime(Date.now() + 1500)
+    await tapSubmit()
+    await release('add')
+    expect(calls().filter((c) => c === 'add')).toHaveLength(1)
+    expect(find('submit').attributes('aria-busy')).toBe('false')
+    expect(fake().loadingVisible).toBe(false)
+    expect(routes()).toEqual(['pages/below', 'pages/internship/logWrite'])
+    expect(s.vm().form).toMatchObject({ title: '周日', correlativeDate: '2024-03-10' })
+
+    await tapSubmit()
+    expect(calls().filter((c) => c === 'add')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1000)
+    await tapSubmit()
+    expect(calls().filter((c) => c === 'add')).toHaveLength(2)
+    expect(be.calls.filter((c) => c.call === 'add').map((c) => c.body)).toEqual([be.calls.at(-1)!.body, be.calls.at(-1)!.body])
+  })
+
+  it('presets the current month and sends it as its first day', async () => {
+    useBackend({ rule: { ...RULE, type: 'm' }, quota: [{ correlativeDate: '2024-03-01' }] })
+    await open({ ...PLAN, type: 2 })
+    expect(s.vm().months).toEqual(['2024-03', '2024-04'])
+    expect(s.vm().monthRows.map((e: { label: string }) => e.label)).toEqual(['2024-03 已提交1篇', '2024-04'])
+    expect(find('date').text()).toBe('关联日期')
+    useBackend({ rule: { ...RULE, type: 'm', dayLeastPiece: 2 }, quota: [{ correlativeDate: '2024-03-01' }] })
+    await open({ ...PLAN, type: 2 })
+    expect(find('date').text()).toBe('2024-03')
+    await find('title').setValue('三月')
+    await type('<p>本月完成了全部的培训内容</p>')
+    await tapSubmit()
+    expect(be.calls.find((c) => c.call === 'add')!.body!.correlativeDate).toBe('2024-03-01')
+  })
+
+  it('presets today for a running week log and picks a week by its first day', async () => {
+    const weeks = [
+      { id: 1, cycleName: '2024-03-04~2024-03-10', starTime: '2024-03-04', endTime: '2024-03-10', weekCount: 1 },
+      { id: 2, cycleName: '2024-03-11~2024-03-17', starTime: '2024-03-11', endTime: '2024-03-17', weekCount: 0 },
+    ]
+    useBackend({ rule: { ...RULE, type: 'w', dayLeastPiece: 2 }, weeks })
+    await open({ ...PLAN, type: 1 })
+    expect(find('date').text()).toBe('2024-03-10')
+    expect(s.vm().weeks.map((e: { label: string }) => e.label)).toEqual(['2024-03-04~2024-03-10 已提交1篇', '2024-03-11~2024-03-17'])
+    s.vm().weekChange(1)
+    await s.flush()
+    expect(lastToast()!.title).toBe('未到2024-03-11不可提交')
+    s.vm().weekChange(0)
+    await s.flush()
+    expect(find('date').text()).toBe('2024-03-04')
+  })
+
+  it('without a usable plan range has no months and stays not submittable', async () => {
+    useBackend()
+    await open({ ...PLAN, type: 2, startTime: 'undefined', endTime: 'undefined' })
+    expect(s.vm().months).toEqual([])
+    expect(find('submit').classes()).toContain('greyed')
   })
 })
 
-describe('week logs', () => {
-  const weeks: WeekCycle[] = [
-    { id: 1, cycleName: '2024-03-04~2024-03-10', starTime: '2024-03-04', endTime: '2024-03-10', weekCount: 0 },
-    { id: 2, cycleName: '2024-03-11~2024-03-17', starTime: '2024-03-11', endTime: '2024-03-17', weekCount: 12 },
-    { id: 3, cycleName: '2024-03-18~2024-03-24', starTime: '2024-03-18', endTime: '2024-03-24', weekCount: 1 },
-    { id: 4, cycleName: '2024-03-25~2024-03-31', starTime: '2024-03-25', endTime: '2024-03-31', weekCount: 0 },
-  ]
-
-  it.each([
-    ['while running, up to the week that began today', '2024-03-18', ['2024-03-04~2024-03-10 未提交', '2024-03-11~2024-03-17 已提交12篇', '2024-03-18~2024-03-24 已提交1篇', '2024-03-25~2024-03-31']],
-    ['on the last day', '2024-03-31', ['2024-03-04~2024-03-10 未提交', '2024-03-11~2024-03-17 已提交12篇', '2024-03-18~2024-03-24 已提交1篇', '2024-03-25~2024-03-31 未提交']],
-    ['once over, every week', '2024-04-01', ['2024-03-04~2024-03-10 未提交', '2024-03-11~2024-03-17 已提交12篇', '2024-03-18~2024-03-24 已提交1篇', '2024-03-25~2024-03-31 未提交']],
-  ])('labels %s', (_, today, labels) => {
-    expect(weekEntries(weeks, PLAN, today).map((e) => e.label)).toEqual(labels)
-  })
-
-  const was = { date: '', submittable: true }
-  it.each([
-    ['running, the week holding today under the quota', '2024-03-20', rule({ dayLeastPiece: 2 }), { date: '2024-03-20', submittable: true }],
-    ['running, the week holding today full', '2024-03-20', rule({ dayLeastPiece: 1 }), { date: '', submittable: false }],
-    ['running, no week holds today', '2024-03-02', rule(), { date: '2024-03-02', submittable: true }],
-    ['over', '2024-04-01', rule({ dayLeastPiece: 5 }), { date: '', submittable: false }],
-  ])('preset %s', (_, today, r, linked) => {
-    expect(weekPreset({ weeks, plan: PLAN, today, rule: r, current: was })).toEqual(linked)
-  })
-
-  it('leaves the flag as it was when no week holds today', () => {
-    const current = { date: '', submittable: false }
-    expect(weekPreset({ weeks, plan: PLAN, today: '2024-03-02', rule: rule(), current })).toEqual({ date: '2024-03-02', submittable: false })
-  })
-
-  const pickOn = (id: number, today: string, r: LogRule) => {
-    const picked = weekEntries(weeks, PLAN, today).find((e) => e.value === String(id))!
-    return judgeWeek({ picked, plan: PLAN, today, rule: r })
+describe('an edited log', () => {
+  const RETURNED = {
+    id: 55, title: '退回的日志', type: 'd', planId: 7, correlativeDate: '2024-03-05', reviewStatus: 2, teacherId: '501', extra: 'kept',
+    content: '<p>二十个字二十个字二十个字二十个字二十个字</p><p><img src="https://x/a.png" width="108" height="72" alt="图片"></p>',
   }
-  it.each([
-    ['a week not begun', 4, '2024-03-20', rule({ endSubmit: 1 }), { ok: false, toast: '未到2024-03-25不可提交' }],
-    ['a past week without late filing', 1, '2024-03-20', rule({ dayLeastPiece: 2 }), { ok: false, toast: '过期后不允许补交' }],
-    ['a past week on the last day without late filing', 3, '2024-03-31', rule({ dayLeastPiece: 2 }), { ok: false, toast: '过期后不允许补交' }],
-    ['a past week with late filing, no logs', 1, '2024-03-20', rule({ endSubmit: 1, dayLeastPiece: 0 }), { ok: true, date: '2024-03-04' }],
-    ['a past week with 12 logs and a quota of 3', 2, '2024-03-20', rule({ endSubmit: 1, dayLeastPiece: 3 }), { ok: false, toast: '实习期间内每周提交3篇' }],
-    ['the week holding today with one log and a quota of 2', 3, '2024-03-20', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-03-18' }],
-    ['the week holding today, full', 3, '2024-03-20', rule({ dayLeastPiece: 1 }), { ok: false, toast: '实习期间内每周提交1篇' }],
-    ['a past week once over, by count', 3, '2024-04-01', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-03-18' }],
-  ])('pick of %s', (_, id, today, r, pick) => {
-    expect(pickOn(id, today, r)).toEqual(pick)
-  })
-})
-
-describe('month logs', () => {
-  const months = ['2024-03', '2024-04', '2024-05']
-  const PLAN3 = { first: '2024-03-15', last: '2024-05-20' }
-  const quota = on('2024-03-01', '2024-03-01', '2024-04-01 00:00:00')
 
   it.each([
-    ['while running, up to the current month', '2024-04-10', ['2024-03 已提交2篇', '2024-04 已提交1篇', '2024-05']],
-    ['once over, every month', '2024-05-21', ['2024-03 已提交2篇', '2024-04 已提交1篇', '2024-05 未提交']],
-  ])('labels %s', (_, today, labels) => {
-    expect(monthEntries(months, quota, PLAN3, today).map((e) => e.label)).toEqual(labels)
+    ['the log first', ['log', 'task', 'list'] as Call[]],
+    ['the quota list first', ['task', 'list', 'log'] as Call[]],
+  ])('keeps its own linked date whichever answer comes last (%s)', async (_, order) => {
+    // today's quota is full, so a preset would empty the date
+    useBackend({ log: RETURNED, quota: [{ correlativeDate: '2024-03-10' }] })
+    hold('log', 'task', 'list')
+    await open({ ...PLAN, type: 0, id: 55 })
+    for (const call of order) {
+      await vi.waitFor(() => expect(be.held[call]).toHaveLength(1), { interval: 1 })
+      await release(call)
+    }
+    expect(calls()).toContain('list')
+    expect(find('date').text()).toBe('2024-03-05')
+    expect(find('submit').classes()).not.toContain('greyed')
   })
 
-  it.each([
-    ['current month under the quota', '2024-04-10', rule({ dayLeastPiece: 2 }), { date: '2024-04', submittable: true }],
-    ['current month full', '2024-04-10', rule({ dayLeastPiece: 1 }), { date: '', submittable: false }],
-    ['current month on the last day', '2024-05-20', rule(), { date: '2024-05', submittable: true }],
-    ['over', '2024-05-21', rule({ dayLeastPiece: 9 }), { date: '', submittable: false }],
-  ])('preset with %s', (_, today, r, linked) => {
-    expect(monthPreset({ entries: monthEntries(months, quota, PLAN3, today), plan: PLAN3, today, rule: r })).toEqual(linked)
-  })
-
-  it.each([
-    ['a month not begun', '2024-05', '2024-04-10', rule({ endSubmit: 1 }), { ok: false, toast: '未到2024-05不可提交' }],
-    ['an earlier month without late filing', '2024-03', '2024-04-10', rule({ dayLeastPiece: 5 }), { ok: false, toast: '过期后不允许补交' }],
-    ['an earlier month with late filing, full', '2024-03', '2024-04-10', rule({ endSubmit: 1, dayLeastPiece: 2 }), { ok: false, toast: '实习期间内每月提交2篇' }],
-    ['an earlier month with late filing, under', '2024-03', '2024-04-10', rule({ endSubmit: 1, dayLeastPiece: 3 }), { ok: true, date: '2024-03' }],
-    ['the current month', '2024-04', '2024-04-10', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-04' }],
-    ['an earlier month once over', '2024-03', '2024-05-21', rule({ dayLeastPiece: 3 }), { ok: true, date: '2024-03' }],
-    ['an empty month once over', '2024-05', '2024-05-21', rule({ dayLeastPiece: 0 }), { ok: true, date: '2024-05' }],
-  ])('pick of %s', (_, month, today, r, pick) => {
-    const picked = monthEntries(months, quota, PLAN3, today).find((e) => e.value === month)!
-    expect(judgeMonth({ picked, plan: PLAN3, today, rule: r })).toEqual(pick)
-  })
-
-  it('accepts a picked week by the part of its name before "~"', () => {
-    const picked: PeriodEntry = { name: '2024-03-04~2024-03-10', label: '', value: '9', count: 1, marked: true }
-    expect(getCorrelativeDate('w', picked, rule({ dayLeastPiece: 2 }))).toEqual({ ok: true, date: '2024-03-04' })
-  })
-
-  it('refuses every pick without plan days', () => {
-    const picked: PeriodEntry = { name: '2024-03', label: '', value: '2024-03', count: 0, marked: true }
-    expect(judgeMonth({ picked, plan: null, today: '2024-03-10', rule: rule() })).toEqual({ ok: false, toast: '请选择实习任务内的日期' })
-    expect(judgeDay({ day: '2024-03-10', plan: null, today: '2024-03-10', rule: rule(), quota: [] }).ok).toBe(false)
-  })
-})
-
-describe('the count', () => {
-  it.each([
-    ['plain paragraphs', '<p>今天</p><p>很好</p>', 4],
-    ['a picture counts nothing', '<p>二十个字二十个字二十个字二十个字二十个字</p><p><img src="https://x/a.png" width="108" height="72" alt="图片"></p>', 20],
-    ['a styled span', '<p><span style="color: red">红色</span>字</p>', 3],
-    ['strong and breaks', '<p><strong>重</strong>点<br>行</p>', 3],
-    ['entities as written', '<p>a&amp;b</p>', 7],
-    ['a "<" with no ">" after it stays', '<p>1 < 2', 5],
-    ['a "<" runs to the next ">"', '<p>1 < 2</p>', 2],
-    ['a character outside the basic plane', '<p>😀</p>', 2],
-    ['no content', undefined, 0],
-  ])('%s', (_, html, n) => {
-    expect(textLength(html)).toBe(n)
-  })
-})
-
-describe('submit checks', () => {
-  const good = { title: '标题', planId: '101', content: '<p>内容</p>', correlativeDate: '2024-03-10' }
-  it.each([
-    ['title empty', { title: '' }, 0, '请输入标题'],
-    ['title empty before everything else', { title: '', planId: '', content: '' }, 0, '请输入标题'],
-    ['planId empty', { planId: '' }, 99, '请选择关联计划'],
-    ['planId empty before content', { planId: '', content: '' }, 99, '请选择关联计划'],
-    ['content empty', { content: '' }, 99, '请输入内容'],
-    ['planId absent', { planId: undefined }, 99, '请选择关联计划'],
-    ['planId "undefined"', { planId: 'undefined' }, 99, '请选择关联计划'],
-    ['date empty', { correlativeDate: '' }, 99, '请选择关联日期'],
-    ['date empty before the count', { correlativeDate: '' }, 0, '请选择关联日期'],
-    ['count below', {}, 49, '字数不够,请继续填写'],
-    ['count enough', {}, 50, null],
-  ])('%s', (_, o, count, toast) => {
-    expect(submitCheck({ ...good, ...o }, count, rule({ dayWork: '50' }))).toBe(toast)
-  })
-
-  it.each([[''], [null], [undefined]])('an empty dayWork (%s) counts as 0', (dayWork) => {
-    expect(submitCheck(good, 0, rule({ dayWork }))).toBeNull()
-  })
-})
-
-describe('the body', () => {
-  const r = rule({ isDayScore: 1, isDayComment: 0 })
-  const who = { rule: r, studentId: 20001, classId: 301 }
-
-  it('of a new day log', () => {
-    const form = { ...newForm('d', { planId: '101', teacherIds: '501,502' }), title: 'T', content: '<p>c</p>', correlativeDate: '2024-03-10' }
-    expect(logBody(form, { kind: 'd', ...who })).toEqual({
-      title: 'T', content: '<p>c</p>', type: 'd', planId: '101', correlativeDate: '2024-03-10', teacherId: '501,502', id: null,
-      reviewStatus: 0, studentId: 20001, classId: 301, isDayScore: 1, isDayComment: 0,
+  it('counts the loaded text without its markup, shows its content and saves the whole record', async () => {
+    useBackend({ log: RETURNED, rule: { ...RULE, dayWork: 50 } })
+    await open({ ...PLAN, type: 0, id: 55 })
+    expect(find('count').text()).toBe('20/50字')
+    expect(s.wrapper.find('.rich-editor').text()).toContain('二十个字')
+    expect(s.wrapper.find('.rich-editor img').exists()).toBe(true)
+    await tapSubmit()
+    expect(lastToast()!.title).toBe('字数不够,请继续填写')
+    const long = '<p>二十个字二十个字二十个字二十个字二十个字，补充了当天的问题和解决过程，以及明天的计划安排和需要老师指导的地方。</p>'
+    await type(long)
+    vi.setSystemTime(Date.now() + 1000)
+    await tapSubmit()
+    expect(calls()).toContain('update')
+    expect(be.calls.find((c) => c.call === 'update')!.body).toEqual({
+      ...RETURNED, content: long, reviewStatus: 0, studentId: 20001, classId: 301, isDayScore: 1, isDayComment: 0,
     })
+    expect(routes()).toEqual(['pages/below'])
   })
 
-  it('carries logId only when the query had one', () => {
-    expect(newForm('d', { planId: '1', logId: '77' })).toMatchObject({ logId: '77' })
-    expect(newForm('d', { planId: '1', logId: 'undefined' })).not.toHaveProperty('logId')
+  it('refuses to save without a linked date', async () => {
+    useBackend({ log: { ...RETURNED, correlativeDate: '' } })
+    await open({ ...PLAN, type: 0, id: 55 })
+    await tapSubmit()
+    expect(lastToast()!.title).toBe('请选择关联日期')
   })
 
-  it('sends a month as its first day while the form keeps the month', () => {
-    const form = { ...newForm('m', { planId: '103' }), correlativeDate: '2024-05' }
-    expect(logBody(form, { kind: 'm', ...who }).correlativeDate).toBe('2024-05-01')
-    expect(form.correlativeDate).toBe('2024-05')
-  })
-
-  it('of an edited log is the loaded record with the same fields set', () => {
-    const loaded = loadedForm('m', { id: 9, title: 'T', content: 'c', type: 'm', planId: 103, correlativeDate: '2024-05-01', reviewStatus: 2, extra: 'kept', teacherId: '9' })
-    expect(loaded.correlativeDate).toBe('2024-05')
-    expect(logBody(loaded, { kind: 'm', ...who })).toEqual({
-      id: 9, title: 'T', content: 'c', type: 'm', planId: 103, correlativeDate: '2024-05-01', extra: 'kept', teacherId: '9',
-      reviewStatus: 0, studentId: 20001, classId: 301, isDayScore: 1, isDayComment: 0,
-    })
+  it('cuts a loaded month date to its month and sends it back as the first day', async () => {
+    useBackend({ rule: { ...RULE, type: 'm' }, log: { ...RETURNED, type: 'm', correlativeDate: '2024-02-01' } })
+    await open({ ...PLAN, type: 2, id: 55 })
+    expect(find('date').text()).toBe('2024-02')
+    await type('<p>二月份的工作总结，内容补充完整</p>')
+    await tapSubmit()
+    expect(be.calls.find((c) => c.call === 'update')!.body!.correlativeDate).toBe('2024-02-01')
   })
 })
