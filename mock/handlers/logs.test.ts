@@ -51,7 +51,7 @@ describe('demo log writing', () => {
   beforeEach(() => reset())
 
   it('gives each kind its own rule', async () => {
-    const rules = await Promise.all([1012, 1022, 1032].map(async (id) => (await getTask(id)).data.logDto!))
+    const rules = await Promise.all([1012, 1022, 1032].map(async (id) => (await getTask(id)).data!.logDto!))
     expect(rules.map((r) => [r.type, r.dayLeastPiece, r.dayWork, r.endSubmit, r.isDayDelay])).toEqual([
       ['d', 1, 50, 1, 0], ['w', 2, 50, 0, 0], ['m', 1, 50, 0, 1],
     ])
