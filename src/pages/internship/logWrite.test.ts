@@ -285,6 +285,27 @@ describe('a new log', () => {
     expect(find('date').text()).toBe('2024-03-04')
   })
 
+  it('picks from the week picker and the day calendar behind the date field', async () => {
+    const weeks = [{ id: 1, cycleName: '2024-03-04~2024-03-10', starTime: '2024-03-04', endTime: '2024-03-10', weekCount: 0 }]
+    useBackend({ rule: { ...RULE, type: 'w', dayLeastPiece: 2 }, weeks })
+    await open({ ...PLAN, type: 1 })
+    await find('date').trigger('click')
+    await s.flush()
+    expect(document.body.querySelector('.van-picker-column__item')!.textContent).toBe('2024-03-04~2024-03-10 未提交')
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await s.flush()
+    expect(find('date').text()).toBe('2024-03-04')
+
+    useBackend({ rule: { ...RULE, endSubmit: 1 } })
+    await open({ ...PLAN, type: 0 })
+    await find('date').trigger('click')
+    await s.flush()
+    const day12 = [...document.body.querySelectorAll('.van-calendar__day')].find((d) => d.textContent?.trim() === '12')
+    ;(day12 as HTMLElement).click()
+    await s.flush()
+    expect(find('date').text()).toBe('2024-03-12')
+  })
+
   it('without a usable plan range has no months and stays not submittable', async () => {
     useBackend()
     await open({ ...PLAN, type: 2, startTime: 'undefined', endTime: 'undefined' })
