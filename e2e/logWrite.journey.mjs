@@ -4,7 +4,7 @@
 export const name = 'log writing: a new day log with a picture, then a returned log changed'
 
 import { readFileSync } from 'node:fs'
-import { signIn } from './support.mjs'
+import { openDayLogs, signIn } from './support.mjs'
 
 const untilTop = (page, route) =>
   page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
@@ -20,10 +20,7 @@ export async function run({ page, expect, openApp }) {
   await openApp()
   await signIn(page)
 
-  await page.locator('.subtab', { hasText: '任务' }).click()
-  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
-  await plan.locator('.tile', { hasText: '实习日志' }).click()
-  await untilTop(page, 'pages/internship/log')
+  await openDayLogs(page)
   const list = shown(page)
   await list.locator('[data-test="card"]').first().waitFor()
   await list.locator('[data-test="write"]').click()

@@ -13,3 +13,11 @@ export async function signIn(page) {
   await popup.getByText('确定', { exact: true }).click()
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
 }
+
+/** Opens the day logs of the running demo plan from the internship tab. */
+export async function openDayLogs(page) {
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
+  await plan.locator('.tile', { hasText: '实习日志' }).click()
+  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1)?.route === 'pages/internship/log')
+}
