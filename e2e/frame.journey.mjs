@@ -19,7 +19,8 @@ const pullDownRoutes = [...config.matchAll(/path: '([^']+)', style: \{[^}]*enabl
  */
 const offsetAfterScroll = (page, selector) => visiblePage(page).locator('.tv-page-body').evaluate((body, sel) => {
   const offset = () => body.querySelector(sel).getBoundingClientRect().top - body.getBoundingClientRect().top
-  const to = body.scrollTop + offset() + 300
+  // Whole pixels: a screen laid out in rpx puts its elements at fractions of one.
+  const to = Math.round(body.scrollTop + offset() + 300)
   body.scrollTop = to
   if (body.scrollTop !== to) return `the body did not scroll to ${to}`
   return offset()
