@@ -66,7 +66,7 @@ export interface Linked {
   submittable: boolean
 }
 
-export type Pick = { ok: true; date: string } | { ok: false; toast: string }
+export type Verdict = { ok: true; date: string } | { ok: false; toast: string }
 
 const EMPTY: Linked = { date: '', submittable: false }
 export const LATE_REFUSED = '过期后不允许补交'
@@ -93,11 +93,11 @@ export function dayPreset(o: { plan: PlanDays | null; today: string; rule: LogRu
 }
 
 /** A picked day. */
-export function judgeDay(o: { day: string; plan: PlanDays | null; today: string; rule: LogRule; quota: readonly QuotaLog[] }): Pick {
+export function judgeDay(o: { day: string; plan: PlanDays | null; today: string; rule: LogRule; quota: readonly QuotaLog[] }): Verdict {
   const { day, plan, rule } = o
   const full = countOnDay(o.quota, day) >= least(rule)
   const quotaToast = '实习期间内每日提交' + String(rule.dayLeastPiece ?? '') + '篇'
-  const byCount = (): Pick => (full ? { ok: false, toast: quotaToast } : { ok: true, date: day })
+  const byCount = (): Verdict => (full ? { ok: false, toast: quotaToast } : { ok: true, date: day })
   if (!plan) return { ok: false, toast: OUTSIDE_PLAN }
   if (planRuns(plan, o.today)) {
     if (day === o.today || lateFilingAllowed(rule)) return byCount()
@@ -161,19 +161,19 @@ export function weekPreset(o: { weeks: readonly WeekCycle[]; plan: PlanDays | nu
 }
 
 /** A period accepted or refused by its count of submitted logs. */
-function byCount(count: number, rule: LogRule, word: '周' | '月', date: string): Pick {
+function byCount(count: number, rule: LogRule, word: '周' | '月', date: string): Verdict {
   if (count === 0 || count < least(rule)) return { ok: true, date }
   return { ok: false, toast: `实习期间内每${word}提交${String(rule.dayLeastPiece ?? '')}篇` }
 }
 
 /** Accepts a picked week or month by its count; a week links its first day. */
-export function getCorrelativeDate(kind: 'w' | 'm', picked: PeriodEntry, rule: LogRule): Pick {
+export function getCorrelativeDate(kind: 'w' | 'm', picked: PeriodEntry, rule: LogRule): Verdict {
   const date = kind === 'w' ? picked.name.split('~')[0]!.trim() : picked.value
   return byCount(picked.count, rule, kind === 'w' ? '周' : '月', date)
 }
 
 /** A picked week. */
-export function judgeWeek(o: { picked: PeriodEntry; plan: PlanDays | null; today: string; rule: LogRule }): Pick {
+export function judgeWeek(o: { picked: PeriodEntry; plan: PlanDays | null; today: string; rule: LogRule }): Verdict {
   if (!o.plan) return { ok: false, toast: OUTSIDE_PLAN }
   if (!o.picked.marked) return { ok: false, toast: '未到' + (o.picked.start ?? '') + '不可提交' }
   const past = dayValue(o.today) > dayValue(o.picked.end)
@@ -200,7 +200,7 @@ export function monthPreset(o: { entries: readonly PeriodEntry[]; plan: PlanDays
 }
 
 /** A picked month. */
-export function judgeMonth(o: { picked: PeriodEntry; plan: PlanDays | null; today: string; rule: LogRule }): Pick {
+export function judgeMonth(o: { picked: PeriodEntry; plan: PlanDays | null; today: string; rule: LogRule }): Verdict {
   if (!o.plan) return { ok: false, toast: OUTSIDE_PLAN }
   const m = o.picked.value
   if (!o.picked.marked) return { ok: false, toast: '未到' + m + '不可提交' }
