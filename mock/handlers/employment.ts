@@ -19,14 +19,14 @@ const demoFile = (name: string) => `${imageHost}/app/demo/${name}`
 
 const registrationFixtures = (): Array<Record<string, unknown>> => [
   {
+    id: 2, studentId: demoStudent.id, stuStatus: 14, schoolName: '东海理工大学', professionName: '计算机科学与技术',
+    gradeScore: '386', schoolTime: '2024-09-01', fileUrl: demoFile('admission.jpg'), createTime: '2024-05-12 14:00:00',
+  },
+  {
     id: 1, studentId: demoStudent.id, stuStatus: '29', name: '星河软件有限公司', positionName: '前端开发工程师',
     companyNature: '民营企业', internshipSalary: '5000', regularSalary: '8000', jobNatureKey: '0', employmentTime: '2024-07-01',
     areaName: '上海市浦东新区', address: '张江路88号', positionContact: '021-55556666', professionalCounterpart: true,
     fileUrl: demoFile('agreement.pdf'), createTime: '2024-06-20 09:30:00',
-  },
-  {
-    id: 2, studentId: demoStudent.id, stuStatus: 14, schoolName: '东海理工大学', professionName: '计算机科学与技术',
-    gradeScore: '386', schoolTime: '2024-09-01', fileUrl: demoFile('admission.jpg'), createTime: '2024-05-12 14:00:00',
   },
   {
     id: 3, studentId: demoStudent.id, stuStatus: '21', name: '小满工作室', companyNature: '个体', industry: '文化创意',
