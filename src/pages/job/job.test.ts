@@ -254,6 +254,21 @@ describe('employment page: a statement', () => {
     expect(fake().toasts).not.toContain('新增成功')
   })
 
+  it('a repeat within a second that the request function drops settles like a refusal', async () => {
+    server.use(http.post(api('/employment/student/intention/xcxAdd'), () => fail('提交失败')))
+    await open('early')
+    await tap('fill-in')
+    await choose('升学')
+    await tap('submit-choices')
+    await tap('send')
+    await tap('send')
+    expect(asked.filter((a) => a.startsWith('POST'))).toHaveLength(1)
+    expect(fake().shown.filter((x) => x.kind === 'loading')).toHaveLength(2)
+    expect(s.vm().busy).toBe(false)
+    expect(fake().loadingVisible).toBe(false)
+    expect(s.vm().popups.confirm).toBe(true)
+  })
+
   it('ignores taps while the statement is on its way', async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => { release = r })

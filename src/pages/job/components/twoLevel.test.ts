@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaNode } from '@/common/api/types'
+import { areas } from './pickerFixtures'
 import { areaTree, counts, industryTree, preselect, toggle, type Chosen, type TreeNode } from './twoLevel'
 
-const area = (id: string, parentId: string, fullName: string): AreaNode => ({ id, parentId, fullName })
-
-// Two provinces with a same-named city each, a province without cities and a district below a city.
-const areas: AreaNode[] = [
-  area('100000', '0', '中国'),
-  area('440000', '100000', '广东省'),
-  area('440100', '440000', '广州市'),
-  area('440300', '440000', '深圳市'),
-  area('440305', '440300', '南山区'),
-  area('310000', '100000', '上海市'),
-  area('310100', '310000', '市辖区'),
-  area('500000', '100000', '重庆市'),
-  area('500100', '500000', '市辖区'),
-  area('710000', 100000 as unknown as string, '台湾省'),
-  area('810000', '100000', '香港特别行政区'),
-]
-const tree = areaTree(areas)
+// The fixture plus a province whose parentId is a number, which is no province.
+const tree = areaTree([...areas, { id: '710000', parentId: 100000 as unknown as string, fullName: '台湾省' }])
 const node = (id: string): TreeNode => tree.flatMap((t) => t.children ?? []).find((c) => c.id === id)!
 const ids = (chosen: Chosen[]) => chosen.map((c) => c.id)
 
