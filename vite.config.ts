@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { staticPictures } from './scripts/staticPictures.ts'
+import { vantStyles } from './scripts/vantStyles.ts'
 
 // Layout units: the screens are drawn on a 750-unit-wide design. Every `Nrpx`
 // in a style becomes a multiple of --rpx, which the frame sets to 1/750 of the
@@ -15,7 +17,11 @@ const rpx = {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    vantStyles(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    staticPictures(fileURLToPath(new URL('./src/static', import.meta.url))),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -27,7 +33,7 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
   },

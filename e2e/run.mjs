@@ -5,31 +5,25 @@
 // A journey exports `name` and `async run({ page, context, baseUrl, expect, openApp })`;
 // `openApp()` loads the app and waits until it is mounted with the demo back
 // end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request,
-// shareCard, $on } (shareCard() loads the share-card module; $on listens to app-wide events).
+// shareCard, videoCloud, $on, settings } (shareCard() and videoCloud() load those
+// modules; $on listens to app-wide events; settings are the app-wide settings
+// every screen reads).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
-import { spawnSync, execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, extname, join, resolve } from 'node:path'
+// Which Chromium runs them: see chromium.mjs (CHROMIUM_PATH, the PATH, or the
+// one shipped in a pinned npm package).
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deepStrictEqual, strictEqual, ok } from 'node:assert/strict'
 import { chromium } from 'playwright-core'
+import { launchBrowser } from './chromium.mjs'
+import { serve } from './serve.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'e2e', '.out')
 const distDir = join(outDir, 'dist')
 const filter = process.argv[2] ?? ''
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch { /* not on PATH */ }
-  }
-  return undefined
-}
 
 function build() {
   const env = { ...process.env, VITE_E2E: '1' }
@@ -39,25 +33,6 @@ function build() {
     cwd: root, env, stdio: 'inherit',
   })
   if (r.status !== 0) throw new Error('vite build failed')
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif',
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp4': 'video/mp4',
-}
-
-/** A static server for the build; unknown paths get index.html. Only files under the build folder are served. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
-    let file = resolve(dir, '.' + path)
-    if (!file.startsWith(dir + '/') || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }
 
 /** Opens the app and waits until it is mounted with the demo back end's worker active. */
@@ -73,11 +48,6 @@ const expect = (actual) => ({
 })
 
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.error('e2e: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH)')
-    process.exit(1)
-  }
   const journeys = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.journey.mjs') && f.includes(filter)).sort()
   if (journeys.length === 0) {
     console.error('e2e: no journeys found')
@@ -87,11 +57,8 @@ async function main() {
   build()
   const server = await serve(distDir)
   const baseUrl = `http://127.0.0.1:${server.address().port}/`
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const { browser, source } = await launchBrowser(chromium)
+  console.log(`e2e: chromium from ${source}`)
   let passed = 0
   let failed = 0
   try {

@@ -1,25 +1,42 @@
 // Builds the app and prints how much JavaScript (gzip) the entry screen needs
 // before it draws: the entry chunk and its static imports, plus the lazily
 // loaded chunk of the home tab and its static imports. Goal: at most 100 KB.
-//   npm run bench
+// Then the first contentful paint of the entry screen against a bare Vue + Vant
+// page built the same way, in the journeys' Chromium at 375×667 under 4× CPU
+// throttling: medians of interleaved loads, for the build with the demo back
+// end and the one for a configured back end. Goal: at most 1.3×.
+//   npm run bench [rounds]
 import { spawnSync } from 'node:child_process'
-import { readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { launchBrowser } from '../e2e/chromium.mjs'
+import { serve } from '../e2e/serve.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'node_modules', '.bench-dist')
+const work = join(root, 'node_modules', '.bench')
+const outDir = join(work, 'demo')
 const GOAL_KB = 100
+const GOAL_RATIO = 1.3
+const ROUNDS = Number(process.argv[2]) || 9
 const ENTRY_SCREEN = 'src/pages/index/index.vue'
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 
-const r = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
-  cwd: root, stdio: 'inherit',
-})
-if (r.status !== 0) {
-  console.error('bench: vite build failed')
-  process.exit(1)
+/** `vite build` of `dir` (the app when undefined) into `out`, with extra environment. */
+function build(out, env = {}, dir = root, extra = []) {
+  const e = { ...process.env, ...env }
+  if (!('VITE_API_BASE' in env)) delete e.VITE_API_BASE
+  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', ...extra], { cwd: dir, env: e, stdio: 'inherit' })
+  if (r.status !== 0) {
+    console.error('bench: vite build failed')
+    process.exit(1)
+  }
 }
+
+rmSync(work, { recursive: true, force: true })
+build(outDir, {}, root, ['--manifest'])
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
@@ -45,11 +62,102 @@ const firstDraw = rows.reduce((s, [, n]) => s + n, 0)
 const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
 const total = allJs.reduce((s, f) => s + gz('assets/' + f), 0)
 const demo = Object.values(manifest).find((c) => c.src === 'mock/browser.ts')
+const css = (manifest[entryKey].css ?? []).map((f) => [f, gz(f)])
 
 console.log('\nJavaScript before the entry screen draws (gzip):')
 for (const [file, n] of rows) console.log(`  ${kb(n).padStart(9)}  ${file}${entryOnly.includes(file) ? '' : '  (home tab)'}`)
 if (!hasScreen) console.log(`  (no ${ENTRY_SCREEN} yet: the home tab opens as a placeholder)`)
 console.log(`  ${kb(firstDraw).padStart(9)}  total — goal at most ${GOAL_KB} KB: ${firstDraw <= GOAL_KB * 1024 ? 'met' : 'NOT met'}`)
-if (demo) console.log(`  ${kb(gz(demo.file)).padStart(9)}  demo back end (loaded first only while no back end is configured)`)
+if (demo) console.log(`  ${kb(gz(demo.file)).padStart(9)}  demo back end (loaded after the first draw, only while no back end is configured)`)
+for (const [file, n] of css) console.log(`  ${kb(n).padStart(9)}  ${file}  (stylesheet before the first draw)`)
 console.log(`\nAll JavaScript (gzip): ${kb(total)} in ${allJs.length} files`)
-rmSync(outDir, { recursive: true, force: true })
+
+// ---- first contentful paint against a bare Vue + Vant page ----
+
+// A configured back end that answers nothing: the requests at launch fail at once.
+const realDir = join(work, 'real')
+build(realDir, { VITE_API_BASE: 'http://127.0.0.1:9/prod-api' })
+
+const bareSrc = join(work, 'bare-src')
+const bareDir = join(work, 'bare')
+mkdirSync(bareSrc, { recursive: true })
+writeFileSync(join(bareSrc, 'index.html'), readFileSync(join(root, 'index.html'), 'utf8').replace('/src/main.ts', '/main.js'))
+writeFileSync(join(bareSrc, 'main.js'), `import 'vant/lib/index.css'
+import { createApp } from 'vue'
+import App from './App.vue'
+createApp(App).mount('#app')
+`)
+writeFileSync(join(bareSrc, 'App.vue'), `<script setup>
+import { ref } from 'vue'
+import { NavBar, Tabbar, TabbarItem } from 'vant'
+const active = ref(0)
+</script>
+<template>
+  <NavBar title="首页" />
+  <div style="padding: 120px 24px; text-align: center">首页</div>
+  <Tabbar v-model="active">
+    <TabbarItem icon="home-o">首页</TabbarItem>
+    <TabbarItem icon="todo-list-o">实习</TabbarItem>
+    <TabbarItem icon="bag-o">就业</TabbarItem>
+    <TabbarItem icon="user-o">我的</TabbarItem>
+  </Tabbar>
+</template>
+`)
+writeFileSync(join(bareSrc, 'vite.config.mjs'), `import vue from '@vitejs/plugin-vue'
+export default { plugins: [vue()], build: { target: 'es2022' } }
+`)
+build(bareDir, {}, bareSrc)
+
+const servers = await Promise.all([outDir, realDir, bareDir].map((d) => serve(d)))
+const [demoUrl, realUrl, bareUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`)
+const { browser, source } = await launchBrowser(chromium)
+
+/** First contentful paint (ms) of one cold load in a fresh profile. */
+async function fcp(url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    return await page.evaluate(() => new Promise((ok, fail) => {
+      setTimeout(() => fail(new Error('no first contentful paint within 20 s')), 20000)
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0]
+        if (entry) ok(entry.startTime)
+      }).observe({ type: 'paint', buffered: true })
+    }))
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const times = { demo: [], real: [], bare: [] }
+const urls = { demo: demoUrl, real: realUrl, bare: bareUrl }
+try {
+  for (const k of Object.keys(urls)) await fcp(urls[k]) // warm-up, not counted
+  for (let i = 0; i < ROUNDS; i++) {
+    // Interleaved, and the order turns each round, so drift hits all alike.
+    const order = i % 2 ? ['bare', 'real', 'demo'] : ['demo', 'real', 'bare']
+    for (const k of order) times[k].push(await fcp(urls[k]))
+  }
+} finally {
+  await browser.close()
+  for (const s of servers) s.close()
+}
+
+const bare = median(times.bare)
+console.log(`\nFirst contentful paint, entry screen vs a bare Vue + Vant page (median of ${ROUNDS} interleaved loads, 375×667, 4× CPU throttling, ${source}):`)
+console.log(`  ${bare.toFixed(0).padStart(6)} ms  bare Vue + Vant page`)
+for (const [k, label] of [['demo', 'with the demo back end'], ['real', 'with a configured back end']]) {
+  const m = median(times[k])
+  const ratio = m / bare
+  console.log(`  ${m.toFixed(0).padStart(6)} ms  ${label}: ${ratio.toFixed(2)}× — goal at most ${GOAL_RATIO}×: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`)
+}
+rmSync(work, { recursive: true, force: true })

@@ -50,8 +50,8 @@ export const windowStyle = {
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 export const tabBar = {
-  /** Text colour of the items that are not selected. */
-  color: '#999999',
+  /** Text colour of the items that are not selected (dark enough to read: 5.7:1 on the white bar). */
+  color: '#666666',
   selectedColor: '#000',
   backgroundColor: '#ffffff',
   borderStyle: 'black' as const,

@@ -1,30 +1,38 @@
-import 'vant/lib/index.css'
+// The kit's base (its variables and body font) before the frame's own rules;
+// each component's styles come with the modules that import it.
+import 'vant/es/style/base.css'
 import './runtime/frame.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { useDemoBackend } from './config'
-import { setupApp } from './setupApp'
+import { appSettings, setupApp } from './setupApp'
 import { getCurrentPages, navigateTo, setRegistry } from './runtime/runtime'
 import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
 import { $on } from './runtime/events'
 import { request } from './common/request'
+import { afterFirstDraw, holdFetchUntil } from './holdFetch'
 
-async function start(): Promise<void> {
-  if (useDemoBackend) await (await import('../mock/browser')).startDemoBackend()
+function start(): void {
+  // Draw first: the demo back end's service worker starts after the first
+  // frame, and every request (the launch ones too) waits for it.
+  if (useDemoBackend) {
+    void holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
+  }
   setRegistry(appScreens())
   const app = setupApp(createApp(App))
   app.mount('#app')
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
-    // directly, run the share-card procedure before a screen offers it and
-    // record app-wide events.
+    // directly, run the share-card procedure and ask the video cloud before a
+    // screen offers them, and record app-wide events.
     ;(window as unknown as { __tavelo: unknown }).__tavelo = {
-      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'), $on,
+      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+      videoCloud: () => import('./common/videoCloud'), $on, settings: appSettings,
     }
   }
   document.documentElement.dataset.ready = '1'
 }
 
-void start()
+start()
