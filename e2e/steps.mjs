@@ -1,14 +1,14 @@
 // Steps that several journeys take.
 
-/** Signs the demo student in from the internship tab's login popup. */
-export async function signIn(page) {
+/** Signs a demo student in (the graduating one unless told) from the internship tab's login popup. */
+export async function signIn(page, { name = '张三', digits = '123456' } = {}) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
   const popup = page.locator('.login-popup')
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
+  await popup.getByPlaceholder('请输入您的姓名').fill(name)
+  await popup.locator('.code-input').fill(digits)
   await popup.getByText('已同意').click()
   await popup.getByText('确定', { exact: true }).click()
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')

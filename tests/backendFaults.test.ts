@@ -95,6 +95,18 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="map"]')
     },
   },
+  {
+    route: 'pages/job/job',
+    act: async (s) => {
+      // The identity never arrives here, so the statement and the pickers are opened directly.
+      s.vm().popups.confirm = true
+      await s.flush()
+      await tap(s, '[data-test="send"]')
+      s.vm().popups.industry = true
+      s.vm().popups.area = true
+      await s.flush()
+    },
+  },
 ]
 
 describe('screens under back-end faults', () => {
