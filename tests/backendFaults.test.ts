@@ -67,6 +67,38 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/internship/internshipDetails',
+    query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
+  },
+  { route: 'pages/internship/myReport', query: { planId: 101, teacherIds: '501', endTime: '2099-12-31' } },
+  {
+    route: 'pages/internship/submitReport',
+    query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="phone-upload"]')
+      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
+      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
+        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
+      await s.flush()
+    },
+  },
+  { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },
+  {
+    route: 'pages/internship/evaluateInfo',
+    query: { planId: 101, teacherIds: '501', evaluateId: 801, type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  {
+    route: 'pages/internship/log',
+    query: { type: 'd', planId: 101, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/internship/logDetails',
+    query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
