@@ -150,6 +150,19 @@ export class AMapWX {
 }
 // --- end map SDK and web service ---
 
+// ---- Documents: download, save, open ----
+import type { OpenDocumentOptions } from './types'
+
+export function downloadFile(url: string): Promise<string> {
+  return active.downloadFile(url)
+}
+export function saveFile(tempPath: string, target: string): Promise<string> {
+  return active.saveFile(tempPath, target)
+}
+export function openDocument(options: OpenDocumentOptions): Promise<void> {
+  return active.openDocument(options)
+}
+
 // --- image chooser and image information ---
 import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
 

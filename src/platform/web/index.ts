@@ -9,6 +9,7 @@ import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { mapSdk } from './mapSdk'
+import { downloadFile, openDocument, saveFile } from './documents'
 import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
@@ -22,6 +23,7 @@ export const webPlatform: Platform = {
   getLocation,
   getDeviceId,
   mapSdk,
+  downloadFile, saveFile, openDocument,
   chooseImage,
   getImageInfo,
 }
