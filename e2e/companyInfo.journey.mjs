@@ -1,7 +1,7 @@
 // The gated demo plan: the company information filled in with the area
 // pickers lifts the gate; the internship agreement is uploaded, opened and
 // replaced.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+import { documentHandedOver, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'internship company information and documents'
 
@@ -75,18 +75,7 @@ export async function run({ page, context, expect, openApp }) {
   const agreement = data.locator('[data-test=section-1]')
   expect(await agreement.locator('[data-test=file-name]').innerText()).toBe('实习协议')
   await agreement.getByText('提交时间：', { exact: false }).waitFor()
-  const tab = context.waitForEvent('page').then(async (opened) => {
-    const url = opened.url()
-    await opened.close()
-    await page.bringToFront()
-    return { kind: 'tab', url }
-  })
-  const download = page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() }))
-  tab.catch(() => {})
-  download.catch(() => {})
-  const handed = Promise.race([tab, download])
-  await agreement.locator('[data-test=preview]', { hasText: '预览协议' }).click()
-  const got = await handed
+  const got = await documentHandedOver(page, context, agreement.locator('[data-test=preview]', { hasText: '预览协议' }))
   expect(got.url.startsWith('blob:'), `handed over as ${got.kind} ${got.url}`).toBe(true)
 
   // A replacement stays on the screen and shows the new name.

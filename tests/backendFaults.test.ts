@@ -3,6 +3,7 @@ import { appScreens } from '@/runtime/registry'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
+import { choosePickedFile } from './support/filePicker'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -73,10 +74,7 @@ const SCREENS: FaultRow[] = [
     query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
     act: async (s) => {
       await tap(s, '[data-test="phone-upload"]')
-      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
-      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
-        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
-      await s.flush()
+      await choosePickedFile(s, 'a.pdf')
     },
   },
   {
@@ -98,10 +96,7 @@ const SCREENS: FaultRow[] = [
     query: { planId: 101 },
     act: async (s) => {
       await tap(s, '[data-test="section-1"] [data-test="tile"]')
-      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
-      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
-        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
-      await s.flush()
+      await choosePickedFile(s, 'a.pdf')
     },
   },
   { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },

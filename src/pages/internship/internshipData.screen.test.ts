@@ -7,13 +7,13 @@ import { uploadUrl } from '@/config'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, type Screen } from '@tests/support/screen'
+import { choosePickedFile, pdfDataUrl } from '@tests/support/filePicker'
 import { navigateTo } from '@/runtime'
 import { getplanInfo } from '@/common/api/internshipApi'
 import FileUpload from '@/components/upload/fileUpload.vue'
 import Data from './internshipData.vue'
 
 const MB = 1024 * 1024
-const dataUrl = (size: number) => 'data:application/pdf;base64,' + Buffer.alloc(size, 7).toString('base64')
 
 const planList: string[] = []
 const Tab = defineComponent({
@@ -61,10 +61,7 @@ const toasts = () => fake().shown.filter((x) => x.kind.startsWith('toast'))
 async function upload(s: Screen, type: 1 | 2, control: 'tile' | 'reupload', name: string, size = 10) {
   await section(s, type).find(`[data-test=${control}]`).trigger('click')
   await s.flush()
-  const picker = s.wrapper.findComponent(FileUpload)
-  await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
-    .receiveRenderFile({ name, filePath: dataUrl(size) })
-  await s.flush()
+  await choosePickedFile(s, name, pdfDataUrl(size))
   await s.flush()
   vi.advanceTimersByTime(1000)
 }
