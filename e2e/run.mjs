@@ -5,8 +5,9 @@
 // A journey exports `name` and `async run({ page, context, baseUrl, expect, openApp })`;
 // `openApp()` loads the app and waits until it is mounted with the demo back
 // end active. The build exposes window.__tavelo = { navigateTo, getCurrentPages, request,
-// shareCard, $on, settings } (shareCard() loads the share-card module; $on listens to
-// app-wide events; settings are the app-wide settings every screen reads).
+// shareCard, videoCloud, $on, settings } (shareCard() and videoCloud() load those
+// modules; $on listens to app-wide events; settings are the app-wide settings
+// every screen reads).
 // Use playwright's own waits (locators, waitForFunction), never fixed sleeps.
 // Which Chromium runs them: see chromium.mjs (CHROMIUM_PATH, the PATH, or the
 // one shipped in a pinned npm package).

@@ -8,6 +8,7 @@ const types = {
   '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif',
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2',
   '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.webp': 'image/webp', '.mp4': 'video/mp4',
+  '.webm': 'video/webm', '.m4s': 'video/iso.segment', '.m3u8': 'application/vnd.apple.mpegurl',
 }
 
 /** A static server for the build; unknown paths get index.html. Only files under the build folder are served. */
@@ -16,8 +17,24 @@ export function serve(dir) {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
     let file = resolve(dir, '.' + path)
     if (!file.startsWith(dir + '/') || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-    res.end(readFileSync(file))
+    const body = readFileSync(file)
+    const head = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', 'Accept-Ranges': 'bytes' }
+    // Media elements seek with byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]))
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
+      if (start >= body.length || start > end) {
+        res.writeHead(416, { ...head, 'Content-Range': `bytes */${body.length}` })
+        res.end()
+        return
+      }
+      res.writeHead(206, { ...head, 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': end - start + 1 })
+      res.end(body.subarray(start, end + 1))
+      return
+    }
+    res.writeHead(200, head)
+    res.end(body)
   })
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }

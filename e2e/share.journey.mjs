@@ -16,29 +16,47 @@ export async function run({ page, expect, openApp }) {
 
   const upload = page.waitForRequest((r) => r.url().endsWith('/prod-api/file/oss/upload') && r.method() === 'POST')
   upload.catch(() => {}) // awaited below; a journey that fails earlier must not leave it unhandled
+  // Places a share region in the top page, captures it and hands the
+  // picture (with its decoded image) to `use`; the region goes again after.
+  await page.evaluate(() => {
+    window.captureShareRegion = async (css, html, use) => {
+      const region = document.createElement('div')
+      region.id = 'container'
+      region.style.cssText = 'position:fixed;top:0;left:0;z-index:-1;' + css
+      region.innerHTML = html
+      document.querySelector('.tv-page:not([style*="display: none"])').appendChild(region)
+      const { generateImage_Share } = await window.__tavelo.shareCard()
+      try {
+        await generateImage_Share({
+          async getSaveImg_Share(picture) {
+            const img = new Image()
+            img.src = picture.base64data
+            await img.decode()
+            await use(picture, img)
+          },
+        })
+      } finally {
+        region.remove()
+      }
+    }
+  })
+
   const outcome = await page.evaluate(async () => {
-    const region = document.createElement('div')
-    region.id = 'container'
-    region.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:900px;background:#e6f2fe;z-index:-1'
-    region.innerHTML = '<h1>Java 开发实习生</h1><img src="https://pictures.nowhere.invalid/logo.png" width="60" height="60">'
-    document.body.appendChild(region)
-    const { generateImage_Share, shareCapturedPicture } = await window.__tavelo.shareCard()
+    const { shareCapturedPicture } = await window.__tavelo.shareCard()
     const seen = {}
     const info = console.info
     console.info = (...args) => { seen.logged = String(args[0]); info(...args) }
     try {
-      await generateImage_Share({
-        async getSaveImg_Share(picture) {
-          const img = new Image()
-          img.src = picture.base64data
-          await img.decode()
+      await window.captureShareRegion(
+        'width:300px;height:900px;background:#e6f2fe',
+        '<h1>Java 开发实习生</h1><img src="https://pictures.nowhere.invalid/logo.png" width="60" height="60">',
+        async (picture, img) => {
           seen.picture = [picture.base64data.slice(0, 22), img.width, img.height]
           await shareCapturedPicture(picture, { title: 'Java 开发实习生', path: '/pages_job/job/positioinDetails?id=42' })
         },
-      })
+      )
     } finally {
       console.info = info
-      region.remove()
     }
     return seen
   })
@@ -54,4 +72,26 @@ export async function run({ page, expect, openApp }) {
   expect(outcome.logged).toBe('share not completed')
   await page.locator('.tv-loading').waitFor({ state: 'hidden' })
   expect(await page.locator('.tv-toast:visible').allInnerTexts()).toEqual([])
+
+  // A region of four 100 px bands laid out by flex: the picture is cut from
+  // the region as it stands, so it shows the first two and a half bands.
+  const bands = await page.evaluate(async () => {
+    let seen
+    await window.captureShareRegion(
+      'width:200px;height:400px;display:flex;flex-direction:column',
+      ['#ff0000', '#00ff00', '#0000ff', '#000000'].map((c) => `<div style="flex:1 1 100px;background:${c}"></div>`).join(''),
+      (_picture, img) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const ctx = canvas.getContext('2d')
+        ctx.drawImage(img, 0, 0)
+        const scale = img.width / 200
+        const at = (y) => [...ctx.getImageData(100 * scale, Math.floor(y * scale), 1, 1).data.slice(0, 3)].map((v) => (v > 127 ? 1 : 0)).join('')
+        seen = { height: Math.round(img.height / scale), colours: [10, 90, 110, 190, 210, 245].map(at) }
+      },
+    )
+    return seen
+  })
+  expect(bands, 'red, green, then half of blue').toEqual({ height: 250, colours: ['100', '100', '010', '010', '001', '001'] })
 }

@@ -19,15 +19,16 @@ export async function run({ page, expect, openApp }) {
 
   for (const [text, route, title] of [
     ['实习', 'pages/internship/index', '实习'],
-    ['就业', 'pages/job/index', null],
-    ['我的', 'pages/mine/index', null],
-    ['首页', 'pages/index/index', null],
+    // Own-bar tab roots not built yet: the placeholder draws the bar, without an arrow.
+    ['就业', 'pages/job/index', '就业'],
+    ['我的', 'pages/mine/index', '我的'],
+    ['首页', 'pages/index/index', '首页'],
   ]) {
     await page.locator('.tv-tabbar-item', { hasText: text }).tap()
     await expectTop(page, expect, route)
     await selected.filter({ hasText: text }).waitFor()
-    if (title) await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
-    else expect(await visiblePage(page).locator('.tv-navbar').count()).toBe(0)
+    await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
+    expect(await visiblePage(page).locator('.tv-navbar-back').count()).toBe(0)
   }
 
   await page.locator('.tv-tabbar-item', { hasText: '实习' }).tap()
@@ -50,6 +51,8 @@ export async function run({ page, expect, openApp }) {
   })
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/contact' }))
   await expectTop(page, expect, 'pages/mine/contact')
+  // A back press within 300 ms of the last pop is taken for its twin.
+  await page.waitForTimeout(350)
   await page.goBack()
   await expectTop(page, expect, 'pages/internship/index')
   const depth = await page.evaluate(() => window.__tavelo.getCurrentPages().length)
@@ -60,13 +63,31 @@ export async function run({ page, expect, openApp }) {
   // back button still closes the top page instead of leaving the app.
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/aboutWe' }))
   await expectTop(page, expect, 'pages/mine/aboutWe')
+  await page.waitForTimeout(350)
   await page.evaluate(() => {
     document.querySelector('.tv-page:not([style*="display: none"]) .tv-navbar-back').click()
     window.__tavelo.navigateTo({ url: '/pages/mine/contact' })
   })
   await expectTop(page, expect, 'pages/mine/contact')
   await page.waitForFunction(() => history.state?.tavelo === 2)
+  await page.waitForTimeout(350)
   await page.goBack()
   expect(page.url().startsWith('http'), 'still in the app').toBe(true)
   await expectTop(page, expect, 'pages/internship/index')
+
+  // A reload with pages pushed starts on the entry screen, and back works
+  // from the first press as after a launch.
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/aboutWe' }))
+  await expectTop(page, expect, 'pages/mine/aboutWe')
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/contact' }))
+  await expectTop(page, expect, 'pages/mine/contact')
+  await page.reload()
+  await page.waitForFunction(() => document.documentElement.dataset.ready === '1' && history.state?.tavelo === 1)
+  await expectTop(page, expect, 'pages/index/index')
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/aboutWe' }))
+  await expectTop(page, expect, 'pages/mine/aboutWe')
+  await page.waitForFunction(() => history.state?.tavelo === 2)
+  await page.goBack()
+  await expectTop(page, expect, 'pages/index/index')
+  expect(await page.evaluate(() => window.__tavelo.getCurrentPages().length)).toBe(1)
 }

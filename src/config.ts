@@ -36,8 +36,10 @@ export const fieldKey = setting('VITE_FIELD_KEY', 'Hq3vNx8BkTm5Rz2W')
 /** Video cloud: play information and play log addresses, and the two site ids. */
 export const videoPlayInfoBase = setting('VITE_VIDEO_PLAYINFO_BASE', 'https://p.video.tavelo.example.com')
 export const videoPlayLogBase = setting('VITE_VIDEO_PLAYLOG_BASE', 'https://log.video.tavelo.example.com')
-export const videoSiteId = setting('VITE_VIDEO_SITE_ID', '6A1B3C5D7E9F0A2B')
-export const videoSiteIdAlt = setting('VITE_VIDEO_SITE_ID_ALT', '8C0D2E4F6A8B1C3D')
+/** Site id sent with the play-information request. */
+export const videoPlayInfoSiteId = setting('VITE_VIDEO_SITE_ID', '6A1B3C5D7E9F0A2B')
+/** Site id reported as `userid` in the play log. */
+export const videoPlayLogSiteId = setting('VITE_VIDEO_SITE_ID_ALT', '8C0D2E4F6A8B1C3D')
 /** The companion mini-program that shared cards open. */
 export const miniProgramId = setting('VITE_MINI_PROGRAM_ID', 'gh_5e3a9c1b7d2f')
 /** App store id of the iOS app. */

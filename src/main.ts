@@ -25,10 +25,11 @@ function start(): void {
   connectBrowserHistory()
   if (import.meta.env.VITE_E2E === '1') {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
-    // directly, run the share-card procedure before a screen offers it and
-    // record app-wide events.
+    // directly, run the share-card procedure and ask the video cloud before a
+    // screen offers them, and record app-wide events.
     ;(window as unknown as { __tavelo: unknown }).__tavelo = {
-      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'), $on, settings: appSettings,
+      navigateTo, getCurrentPages, request, shareCard: () => import('./common/shareCard'),
+      videoCloud: () => import('./common/videoCloud'), $on, settings: appSettings,
     }
   }
   document.documentElement.dataset.ready = '1'

@@ -48,23 +48,6 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
-    route: 'pages/job/cityType',
-    act: async (s) => {
-      await s.wrapper.find('.van-search input').setValue('广东')
-      await s.flush()
-      await tap(s, '[data-test="relocate"]')
-    },
-  },
-  {
-    route: 'pages/job/mapSearch',
-    query: { latlong: '31.2036,121.5907' },
-    act: async (s) => {
-      await s.wrapper.find('[data-test="keyword"]').setValue('张江')
-      await tap(s, '[data-test="search"]')
-      await tap(s, '[data-test="map"]')
-    },
-  },
-  {
     route: 'pages/internship/internshipDetails',
     query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
   },
@@ -105,6 +88,31 @@ const SCREENS: FaultRow[] = [
     query: { planId: 101, teacherIds: '501', evaluateId: 801, type: 2 },
     act: async (s) => {
       await tap(s, '[data-test="submit"]')
+    },
+  },
+  {
+    route: 'pages/internship/log',
+    query: { type: 'd', planId: 101, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/internship/logDetails',
+    query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/job/cityType',
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('广东')
+      await s.flush()
+      await tap(s, '[data-test="relocate"]')
+    },
+  },
+  {
+    route: 'pages/job/mapSearch',
+    query: { latlong: '31.2036,121.5907' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="keyword"]').setValue('张江')
+      await tap(s, '[data-test="search"]')
+      await tap(s, '[data-test="map"]')
     },
   },
 ]

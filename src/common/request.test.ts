@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { apiBase, defaultSourceName, defaultTenantId } from '@/config'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { DROPPED_WRITE, request } from './request'
 
 interface Seen {
@@ -143,6 +145,29 @@ describe('write guard', () => {
     expect(stored.time).toBe(new Date('2024-06-20T10:00:00').getTime())
     expect(JSON.stringify(stored)).not.toContain('123456')
     expect(JSON.stringify(stored)).not.toContain('13800000000')
+  })
+
+  it('keys the digest, so that a short body cannot be found by hashing every guess', async () => {
+    const body = { phone: '13800000000', code: '123456' }
+    await request('/t/bind', body, 'POST')
+    const stored = fake().store.get('requestObj') as { data: string }
+    const plain = (b: unknown) => bytesToHex(sha256(utf8ToBytes(JSON.stringify([apiBase + '/t/bind', JSON.stringify(b)]))))
+    expect(stored.data).toMatch(/^[0-9a-f]{64}$/)
+    expect(stored.data).not.toBe(plain(body))
+    expect(stored.data).not.toBe(bytesToHex(sha256(utf8ToBytes(JSON.stringify(body)))))
+  })
+
+  it('after a restart the digest stored by the last run matches nothing: the first write is sent', async () => {
+    await request('/t/bind', { code: '123456' }, 'POST')
+    vi.resetModules()
+    ;(await import('@/platform')).installPlatform(fake().services())
+    const restarted = (await import('./request')).request
+    at(300)
+    const answerAfterRestart = await restarted('/t/bind', { code: '123456' }, 'POST')
+    expect(seen).toHaveLength(2)
+    expect(answerAfterRestart.code).toBe(200)
+    at(600)
+    expect(await restarted('/t/bind', { code: '123456' }, 'POST')).toMatchObject({ dropped: true })
   })
 })
 

@@ -1,5 +1,6 @@
+import { hmac } from '@noble/hashes/hmac.js'
 import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 import { apiBase, defaultSourceName, defaultTenantId } from '@/config'
 import { networkTimeout } from '@/app.config'
 import {
@@ -45,8 +46,13 @@ function bodyText(data: unknown): unknown {
   return data !== null && typeof data === 'object' ? JSON.stringify(data) : data
 }
 
+// The digest is keyed: a plain hash of a short body (a six-digit SMS code)
+// could be reversed by trying every value. The key lives only in memory and
+// is new on every run, so a digest stored by an earlier run never matches.
+const digestKey = randomBytes(32)
+
 function digest(url: string, data: unknown): string {
-  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([url, bodyText(data)]))))
+  return bytesToHex(hmac(sha256, digestKey, utf8ToBytes(JSON.stringify([url, bodyText(data)]))))
 }
 
 /**

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
 import { server } from '@tests/support/server'
+import { mountOutlet } from '@tests/support/screen'
+import { navigateTo } from '@/runtime'
 import { fake } from '@tests/support/fakePlatform'
 import { imageHost, miniProgramId, uploadUrl } from '@/config'
 import { articleSharePath, generateImage_Share, jobSharePath, shareCapturedPicture, SHARE_UPLOAD_FAILED } from './shareCard'
@@ -18,22 +21,32 @@ function answerUpload(answer: () => Response) {
 }
 const okUpload = () => HttpResponse.json({ code: 200, msg: 'ok', data: { url: 'https://files.example/p.png', ossId: 1, fileName: 'p.png' } })
 
-describe('generateImage_Share', () => {
-  afterEach(() => { document.body.innerHTML = '' })
+/** A share screen whose region is `height` px tall and carries its name. */
+const shareScreen = (name: string) => defineComponent({
+  render: () => h('div', [h('div', { id: 'container', 'data-name': name, style: 'height: 900px' })]),
+})
 
-  it('captures the top 250 px of #container at its own width and 350 dpi, and hands the PNG to the screen', async () => {
-    document.body.innerHTML = '<div id="container" style="height: 900px"></div>'
-    const region = document.getElementById('container')!
-    vi.spyOn(region, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 900 } as DOMRect)
+describe('generateImage_Share', () => {
+  it('captures the top 250 px of the top page\'s #container at its own width and 350 dpi, and hands the PNG to the screen', async () => {
+    // Two share screens in the stack: the one below stays mounted, hidden.
+    const s = await mountOutlet({ 'pages/a': shareScreen('below'), 'pages/b': shareScreen('top') }, 'pages/a')
+    navigateTo({ url: '/pages/b' })
+    await s.flush()
+    const regions = [...document.querySelectorAll<HTMLElement>('#container')]
+    expect(regions.map((r) => r.dataset.name)).toEqual(['below', 'top'])
+    for (const r of regions) vi.spyOn(r, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 900 } as DOMRect)
     const owner = { getSaveImg_Share: vi.fn() }
 
     await generateImage_Share(owner)
 
-    expect(fake().captures).toEqual([{ element: region, options: { width: 375, height: 250, pixelRatio: 350 / 96, proxy: imageHost } }])
+    expect(fake().captures).toEqual([{ element: regions[1], options: { width: 375, height: 250, pixelRatio: 350 / 96, proxy: imageHost } }])
     expect(owner.getSaveImg_Share).toHaveBeenCalledWith({ base64data: fake().captureResult })
   })
 
-  it('does nothing without a region', async () => {
+  it('does nothing when the top page has no region, even if a hidden one has', async () => {
+    const s = await mountOutlet({ 'pages/a': shareScreen('below'), 'pages/b': defineComponent({ render: () => h('p', 'no region') }) }, 'pages/a')
+    navigateTo({ url: '/pages/b' })
+    await s.flush()
     const owner = { getSaveImg_Share: vi.fn() }
     await generateImage_Share(owner)
     expect(fake().captures).toEqual([])

@@ -2,6 +2,7 @@ import { imageHost, miniProgramId } from '@/config'
 import {
   capturePage, hideLoading, now, saveBitmap, shareToWeChat, showLoading, showToast,
 } from '@/platform'
+import { topPageElement } from '@/runtime'
 import { ossUpload } from './upload'
 
 /** Shown when the share picture could not be uploaded. */
@@ -32,7 +33,8 @@ export const articleSharePath = (id: string | number): string => '/pages_index/i
  * `getSaveImg_Share`. A capture that fails or finds no region does nothing.
  */
 export async function generateImage_Share(owner: { getSaveImg_Share(picture: SharePicture): unknown }): Promise<void> {
-  const region = document.getElementById(SHARE_REGION_ID)
+  // Hidden pages stay mounted below the top one, each maybe with a region of its own.
+  const region = topPageElement()?.querySelector<HTMLElement>('#' + SHARE_REGION_ID)
   if (!region) return
   let base64data: string
   try {

@@ -203,6 +203,7 @@ export interface WeChatShareCard {
 
 export interface CaptureOptions {
   width: number
+  /** The picture shows the top this many pixels of the element, laid out at its own size. */
   height: number
   pixelRatio: number
   /** Host through which cross-origin pictures may be loaded. */

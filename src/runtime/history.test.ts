@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectBrowserHistory } from './history'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from './runtime'
+import { backPress, getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from './runtime'
 
 /**
  * A browser's session history as Chromium keeps it: go() moves on a later
@@ -42,7 +42,15 @@ let browser: BrowserHistory
 let disconnect: () => void
 const routes = () => getCurrentPages().map((p) => p.route)
 
+let clock = 0
+/** Lets more than the gap between two back presses pass. */
+const later = () => vi.setSystemTime((clock += 1000))
+/** The student's back button, a while after the last pop. */
+const backLater = () => { later(); browser.back(); browser.settle() }
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime((clock = 1_000_000))
   browser = new BrowserHistory()
   vi.stubGlobal('history', browser)
   reLaunch({ url: '/pages/internship/index' })
@@ -51,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   disconnect()
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('browser history follows the page stack', () => {
@@ -61,12 +70,10 @@ describe('browser history follows the page stack', () => {
     browser.back()
     browser.settle()
     expect(routes()).toEqual(['pages/internship/index', 'pages/mine/aboutWe'])
-    browser.back()
-    browser.settle()
+    backLater()
     expect(routes()).toEqual(['pages/internship/index'])
     expect(browser.shown).toBe(1)
-    browser.back()
-    browser.settle()
+    backLater()
     expect(browser.shown).toBe('left the app')
   })
 
@@ -79,6 +86,7 @@ describe('browser history follows the page stack', () => {
     navigateTo({ url: '/pages/mine/setting' })
     act()
     browser.settle()
+    later()
     const depth = getCurrentPages().length
     expect(browser.shown).toBe(depth)
     browser.back()
@@ -95,5 +103,50 @@ describe('browser history follows the page stack', () => {
     browser.settle()
     expect(routes()).toEqual(['pages/internship/index'])
     expect(browser.shown).toBe(1)
+  })
+})
+
+describe('a back press right after a pop', () => {
+  it.each([
+    ['the back button after the back button', () => { browser.back(); browser.settle() }],
+    ['the back button after the arrow', () => { backPress() }],
+  ])('%s within 300 ms is ignored and the browser stays on the top page', (_n, first) => {
+    navigateTo({ url: '/pages/mine/aboutWe' })
+    navigateTo({ url: '/pages/mine/contact' })
+    first()
+    browser.settle()
+    vi.setSystemTime((clock += 150))
+    browser.back()
+    browser.settle()
+    expect(routes()).toEqual(['pages/internship/index', 'pages/mine/aboutWe'])
+    expect(browser.shown).toBe(2)
+    vi.setSystemTime((clock += 200))
+    browser.back()
+    browser.settle()
+    expect(routes()).toEqual(['pages/internship/index'])
+    expect(browser.shown).toBe(1)
+  })
+})
+
+describe('after a reload with pages pushed', () => {
+  it('starts on the entry page as after a launch, and back behaves as on a fresh start', () => {
+    disconnect()
+    // The last run had three pages; the reload keeps its entries and shows the third.
+    browser = new BrowserHistory()
+    browser.entries = [null, { tavelo: 1 }, { tavelo: 2 }, { tavelo: 3 }]
+    browser.index = 3
+    vi.stubGlobal('history', browser)
+    reLaunch({ url: '/pages/internship/index' })
+    disconnect = connectBrowserHistory()
+    browser.settle()
+    expect(browser.shown).toBe(1)
+    navigateTo({ url: '/pages/mine/aboutWe' })
+    browser.settle()
+    expect(browser.entries).toHaveLength(3)
+    backLater()
+    expect(routes()).toEqual(['pages/internship/index'])
+    expect(browser.shown).toBe(1)
+    backLater()
+    expect(browser.shown).toBe('left the app')
   })
 })

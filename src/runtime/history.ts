@@ -7,14 +7,24 @@
 // short of the stack. So only one move of ours is under way at a time, and
 // the entries catch up with the stack when it has arrived.
 
-import { navigateBack, onStackDepth, pageStack } from './runtime'
+import { backPress, onStackDepth, pageStack } from './runtime'
 
 export function connectBrowserHistory(): () => void {
   /** Our entries are numbered from 1; the one the browser shows. */
   let at = 1
   /** A history.go() of ours has not arrived yet. */
   let moving = false
-  history.replaceState({ tavelo: 1 }, '')
+  // After a reload the browser still shows an entry of the last run, above
+  // the others of that run: go back to the first of them, so that the
+  // stale ones lie ahead and the next push drops them.
+  const shown = (history.state as { tavelo?: unknown } | null)?.tavelo
+  if (typeof shown === 'number' && shown > 1) {
+    at = shown
+    moving = true
+    history.go(1 - shown)
+  } else {
+    history.replaceState({ tavelo: 1 }, '')
+  }
 
   const follow = (): void => {
     if (moving) return
@@ -37,10 +47,15 @@ export function connectBrowserHistory(): () => void {
       at = entry
       follow()
     } else if (entry < at) {
-      // The browser has already moved; the stack follows without moving it again.
-      const delta = at - entry
+      // The browser has already moved; the stack follows without moving it
+      // again. A press taken for the last one's twin puts the browser back.
+      const was = at
       at = entry
-      navigateBack({ delta })
+      if (!backPress(was - entry)) {
+        at = was
+        moving = true
+        history.go(was - entry)
+      }
     } else if (entry > at) {
       // Forward again: the pages closed for good cannot come back.
       moving = true

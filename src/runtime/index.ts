@@ -4,10 +4,12 @@ export { withQuery, isAbsent } from './query'
 export type { Query } from './query'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow,
-  stopPullDownRefresh, setNavigationBarTitle,
+  stopPullDownRefresh, setNavigationBarTitle, topPageElement,
 } from './runtime'
 export type { PageInstance, NavigateOptions } from './runtime'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
 } from './hooks'
 export { $on, $once, $emit, $off } from './events'
+export { measure, installMeasure } from './measure'
+export type { Measured, Measurer } from './measure'

@@ -17,7 +17,72 @@ export function appScreens(): Record<string, ScreenLoader> {
   const loaders: Record<string, ScreenLoader> = {}
   for (const { path } of pages) {
     const load = files[fileOf(path)]
-    if (load) loaders[path] = load
+    if (load) loaders[path] = retryingLoader(load)
   }
   return loaders
+}
+
+/** The address of the module a failed dynamic import names ("Failed to fetch dynamically imported module: …"). */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error)
+  return /\b(https?:\/\/[^\s'"]+)/.exec(text)?.[1]
+}
+
+export interface RetryServices {
+  /** Imports a module by its address. */
+  importUrl(url: string): Promise<{ default: Component }>
+  /** True when the address answers at all. */
+  reachable(url: string): Promise<boolean>
+  /** Starts the app again from its first screen. */
+  reloadApp(): void
+}
+
+const browserServices: RetryServices = {
+  importUrl: (url) => import(/* @vite-ignore */ url),
+  reachable: (url) => fetch(url, { cache: 'no-store' }).then((r) => r.ok, () => false),
+  reloadApp: () => window.location.reload(),
+}
+
+/**
+ * A screen loader that can be called again after a failure. The browser keeps
+ * a failed import for its address, so calling the same import again fails at
+ * once: after a failure the screen's chunk is loaded under a fresh address.
+ * A stylesheet that failed is asked for again by the bundler's own loader.
+ * When the chunk itself comes but the import still fails, a shared chunk it
+ * needs is kept as failed, which only a reload of the app clears; so is a
+ * failure that names no address.
+ */
+export function retryingLoader(load: ScreenLoader, services: RetryServices = browserServices): ScreenLoader {
+  /** Where the screen's chunk failed; '' when the failure named no address. */
+  let failedAt: string | undefined
+  let attempt = 0
+  let loaded: ScreenLoader | undefined
+  const reload = (): Promise<never> => {
+    services.reloadApp()
+    return new Promise<never>(() => {})
+  }
+  return async () => {
+    if (loaded) return loaded()
+    if (failedAt === undefined) {
+      try {
+        const m = await load()
+        loaded = load
+        return m
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error)
+        if (!message.startsWith('Unable to preload CSS')) failedAt = failedModuleUrl(error) ?? ''
+        throw error
+      }
+    }
+    if (failedAt === '') return reload()
+    const url = `${failedAt}${failedAt.includes('?') ? '&' : '?'}retry=${++attempt}`
+    try {
+      const m = await services.importUrl(url)
+      loaded = () => services.importUrl(url)
+      return m
+    } catch (error) {
+      if (await services.reachable(url)) return reload()
+      throw error
+    }
+  }
 }

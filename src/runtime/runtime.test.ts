@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountOutlet } from '@tests/support/screen'
+import { setRegistry } from './runtime'
 import {
   getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom,
   onReady, onShow, onUnload, reLaunch, redirectTo, setNavigationBarTitle, stopPullDownRefresh, switchTab,
@@ -224,6 +225,94 @@ describe('frame', () => {
     expect(routes()).toEqual(['pages/internship/index'])
   })
 
+  it('a double tap on the back arrow closes one page and keeps the form below with its text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(1_000_000)
+      const s = await app()
+      navigateTo({ url: '/pages/a' })
+      await s.flush()
+      await s.wrapper.find('.page-a .field').setValue('typed')
+      navigateTo({ url: '/pages/b' })
+      await s.flush()
+      const arrow = (route: string) => s.wrapper.find(`[data-route="${route}"] .tv-navbar-back`)
+      await arrow('pages/b').trigger('click')
+      await s.flush()
+      vi.setSystemTime(1_000_150)
+      await arrow('pages/a').trigger('click')
+      await s.flush()
+      expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+      expect(s.wrapper.find('.page-a .echo').text()).toBe('typed')
+      vi.setSystemTime(1_000_450)
+      await arrow('pages/a').trigger('click')
+      await s.flush()
+      expect(routes()).toEqual(['pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a placeholder on an own-bar route draws the bar with its title, and the arrow only with a page below', async () => {
+    const { 'pages/job/index': _unbuilt, ...built } = pages
+    const s = await mountOutlet(built, 'pages/index/index')
+    switchTab({ url: '/pages/job/index' })
+    await s.flush()
+    const job = s.wrapper.find('[data-route="pages/job/index"]')
+    expect(job.find('.tv-navbar-title').text()).toBe('就业')
+    expect(job.find('.tv-navbar-back').exists()).toBe(false)
+    expect(job.text()).toContain('该页面暂未开放')
+    navigateTo({ url: '/pages/index/certificate' })
+    await s.flush()
+    const certificate = s.wrapper.find('[data-route="pages/index/certificate"]')
+    expect(certificate.find('.tv-navbar-title').text()).toBe('证书')
+    await certificate.find('.tv-navbar-back').trigger('click')
+    await s.flush()
+    expect(routes()).toEqual(['pages/job/index'])
+    // A built own-bar screen still draws its own head.
+    switchTab({ url: '/pages/index/index' })
+    await s.flush()
+    expect(s.wrapper.find('[data-route="pages/index/index"] .tv-navbar').exists()).toBe(false)
+  })
+
+  it('a screen file that fails to load shows its own message with a retry, and the failure is not kept', async () => {
+    const s = await app()
+    let fail = 2
+    const loadA = vi.fn(() => (fail-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(pages['pages/a'])))
+    setRegistry({ ...Object.fromEntries(Object.entries(pages).map(([r, c]) => [r, () => Promise.resolve(c)])), 'pages/a': loadA })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigateTo({ url: '/pages/a' })
+    await s.flush()
+    const a = () => s.wrapper.find('[data-route="pages/a"]')
+    expect(a().text()).toContain('页面加载失败')
+    expect(a().text()).not.toContain('该页面暂未开放')
+    await a().find('.tv-placeholder-retry').trigger('click')
+    await s.flush()
+    expect(a().text()).toContain('页面加载失败')
+    navigateBack()
+    navigateTo({ url: '/pages/a' })
+    await s.flush()
+    expect(a().find('.page-a').exists()).toBe(true)
+    expect(a().find('.tv-placeholder').exists()).toBe(false)
+    expect(loadA).toHaveBeenCalledTimes(3)
+  })
+
+  it('a tab whose screen failed to load loads again when the student comes back to it', async () => {
+    const s = await app()
+    let fail = true
+    const loaders = Object.fromEntries(Object.entries(pages).map(([r, c]) => [r, () => Promise.resolve(c)]))
+    setRegistry({ ...loaders, 'pages/job/index': () => (fail ? Promise.reject(new TypeError('offline')) : loaders['pages/job/index']!()) })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    switchTab({ url: '/pages/job/index' })
+    await s.flush()
+    expect(s.wrapper.find('[data-route="pages/job/index"]').text()).toContain('页面加载失败')
+    fail = false
+    switchTab({ url: '/pages/index/index' })
+    await s.flush()
+    switchTab({ url: '/pages/job/index' })
+    await s.flush()
+    expect(s.wrapper.find('[data-route="pages/job/index"] .page-job').exists()).toBe(true)
+  })
+
   it('hides its bar on own-bar routes and switches tabs from the tab bar', async () => {
     const s = await app()
     expect(s.wrapper.find('[data-route="pages/index/index"] .tv-navbar').exists()).toBe(false)
@@ -277,12 +366,16 @@ describe('frame', () => {
     await scrollTo(390)
     await scrollTo(100)
     await scrollTo(400)
+    // The content changes under the scroll (another panel): its end is a new one.
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 800 })
+    await scrollTo(200)
     expect(log).toEqual([
       'a:onPageScroll:300',
       'a:onPageScroll:360', 'a:onReachBottom',
       'a:onPageScroll:390',
       'a:onPageScroll:100',
       'a:onPageScroll:400', 'a:onReachBottom',
+      'a:onPageScroll:200', 'a:onReachBottom',
     ])
   })
 })

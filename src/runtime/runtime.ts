@@ -6,6 +6,7 @@ import { entryRoute, isTabRoute, pageConfig, type PageStyle } from '@/app.config
 import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
+import { installMeasure } from './measure'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -26,6 +27,8 @@ export type ScreenLoader = () => Promise<{ default: Component } | Component>
 
 export class PageEntry implements PageRecord, PageInstance {
   $vm: any = undefined
+  /** The page's element in the frame, once drawn. */
+  element: HTMLElement | undefined = undefined
   readonly style: PageStyle
   readonly hooks = new Map<HookName, Hook[]>()
   /** What the frame draws for this page. */
@@ -70,6 +73,11 @@ export function livePages(): PageEntry[] {
 
 export function topPage(): PageEntry | undefined {
   return model.stack.top()
+}
+
+/** The element of the page on top; hidden pages below stay mounted beside it. */
+export function topPageElement(): HTMLElement | undefined {
+  return topPage()?.element
 }
 
 /** Screens by route; the app uses the page files, tests their own pages. */
@@ -234,7 +242,25 @@ export function switchTab(options: { url: string }): void {
 }
 
 export function navigateBack(options: { delta?: number } = {}): void {
+  const before = model.stack.stack.length
   apply(model.stack.pop(options.delta ?? 1))
+  if (model.stack.stack.length < before) lastPopAt = Date.now()
+}
+
+/** A back press that comes this soon after the last pop is taken for the same tap. */
+export const BACK_PRESS_GAP_MS = 300
+let lastPopAt = -Infinity
+
+/**
+ * The student's back press (the bar's arrow, the phone's back key, the
+ * browser's back button). The arrow of the page below sits where the one just
+ * tapped was, so a press within BACK_PRESS_GAP_MS of the last pop is ignored:
+ * a double tap closes one page, not the form beneath it. False when ignored.
+ */
+export function backPress(delta = 1): boolean {
+  if (Date.now() - lastPopAt < BACK_PRESS_GAP_MS) return false
+  navigateBack({ delta })
+  return true
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -270,5 +296,7 @@ export function resetRuntimeState(): void {
   model.stack = new PageStack<PageEntry>((route, query, tab) => new PageEntry(nextId++, route, query, tab))
   listeners.clear()
   clearEvents()
+  installMeasure(undefined)
+  lastPopAt = -Infinity
   revision.value++
 }

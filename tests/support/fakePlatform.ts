@@ -3,6 +3,7 @@ import type {
   ActionSheetOptions, Location, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from '@/platform'
 import type { CaptureOptions, DownloadResult, DownloadState, WeChatShareCard } from '@/platform'
+import type { OpenDocumentOptions } from '@/platform'
 import type { MapPlace, MapSdkService, RegeoResult } from '@/platform'
 
 /** A scripted map SDK answer: the result, an Error that fails the call, or a function of the call's options. */
@@ -22,7 +23,6 @@ export function regeoResult(p: {
     },
   }]
 }
-import type { OpenDocumentOptions } from '@/platform'
 import type { ChooseImageOptions, ImageInfo } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */

@@ -116,14 +116,18 @@ describe('fileUpload: opening the chooser', () => {
     expect(inputs.length).toBe(2)
   })
 
-  it('counts the second from the call that opened, not from a later ignored one', () => {
+  it('only the call that opened starts the second: calls at 0, 500, 1200, 1600 ms open at 0 and 1200', () => {
     const { vm } = mountPicker()
-    vm.fileChoose()
-    vi.advanceTimersByTime(500)
-    vm.fileChoose() // ignored
-    vi.advanceTimersByTime(700)
-    vm.fileChoose() // 1200 ms after the first: opens again
-    expect(inputs.length).toBe(2)
+    const opened: number[] = []
+    let at = 0
+    for (const t of [0, 500, 1200, 1600]) {
+      vi.advanceTimersByTime(t - at)
+      at = t
+      const before = inputs.length
+      vm.fileChoose()
+      if (inputs.length > before) opened.push(t)
+    }
+    expect(opened).toEqual([0, 1200])
   })
 
   it('reads the first chosen file as a data URL and sends it on', async () => {

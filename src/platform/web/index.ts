@@ -8,8 +8,8 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
-import { mapSdk } from './mapSdk'
 import { downloadFile, openDocument, saveFile } from './documents'
+import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
@@ -22,8 +22,8 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
-  mapSdk,
   downloadFile, saveFile, openDocument,
+  mapSdk,
   chooseImage,
   getImageInfo,
 }

@@ -14,9 +14,13 @@ export function capturePage(element: HTMLElement, o: CaptureOptions): Promise<st
   // cross-origin pictures are asked for with CORS; it has no proxy setting.
   // A picture that refuses CORS or cannot be decoded is left out: by default
   // the library would fail the whole capture for it.
+  // The copy keeps the region's own height, so its layout (flex, grid) is the
+  // region's; the picture, o.height tall, shows only its top.
+  const ownHeight = element.getBoundingClientRect().height || element.offsetHeight
   return toPng(element, {
     width: o.width,
     height: o.height,
+    style: { height: `${ownHeight}px` },
     pixelRatio: o.pixelRatio,
     fetchRequestInit: { mode: 'cors' },
     imagePlaceholder: EMPTY_PICTURE,
