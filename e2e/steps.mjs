@@ -20,3 +20,24 @@ export const untilTop = (page, route) =>
 
 /** The page on screen. */
 export const visiblePage = (page) => page.locator('.tv-page:visible')
+
+/**
+ * Clicks `control` and resolves with how the browser received the document
+ * it opens: `{ kind: 'tab' | 'download', url }`.
+ */
+export async function documentHandedOver(page, context, control) {
+  const tab = context.waitForEvent('page').then(async (opened) => {
+    const url = opened.url()
+    // The app's own tab must stay in front: a tab in the background draws slowly.
+    await opened.close()
+    await page.bringToFront()
+    return { kind: 'tab', url }
+  })
+  const download = page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() }))
+  // Only one of the two comes; the other must not end as an unhandled rejection.
+  tab.catch(() => {})
+  download.catch(() => {})
+  const handed = Promise.race([tab, download])
+  await control.click()
+  return handed
+}
