@@ -4,11 +4,7 @@
 export const name = 'log writing: a new day log with a picture, then a returned log changed'
 
 import { readFileSync } from 'node:fs'
-import { openDayLogs, signIn } from './support.mjs'
-
-const untilTop = (page, route) =>
-  page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
-const shown = (page) => page.locator('.tv-page:visible')
+import { openDayLogs, signIn, untilTop, visiblePage as shown } from './steps.mjs'
 
 const PICTURE = readFileSync(new URL('../src/static/icon/status1.png', import.meta.url))
 /** A PNG's pixel size from its header. */

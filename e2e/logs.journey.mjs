@@ -3,14 +3,14 @@
 // changing it, then go back to the tab, which reloads its plans.
 export const name = 'logs: list, pages, returned logs, details and back to the tab'
 
-import { openDayLogs, signIn } from './support.mjs'
+import { openDayLogs, signIn } from './steps.mjs'
 
 const topRoute = (page) => page.evaluate(() => window.__tavelo.getCurrentPages().at(-1).route)
 const untilTop = (page, route) =>
   page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
 const shown = (page) => page.locator('.tv-page:visible')
-// A back press within 300 ms of the last pop counts as its twin and is ignored.
-async function back(page) {
+/** The bar's back arrow; a press within 300 ms of the last pop counts as its twin, so wait that out first. */
+const back = async (page) => {
   await page.waitForTimeout(350)
   await shown(page).locator('.tv-navbar-back').click()
 }

@@ -3,6 +3,7 @@ import { appScreens } from '@/runtime/registry'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
+import { choosePickedFile } from './support/filePicker'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -45,16 +46,6 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
-    route: 'pages/internship/log',
-    query: { planId: 101, type: 0, teacherIds: '501', taskId: 71, startTime: '2024-01-01', endTime: '2099-12-31' },
-    act: async (s) => {
-      // another review tab sends the list again
-      await s.wrapper.findAll('.van-tab')[1]!.trigger('click')
-      await s.flush()
-    },
-  },
-  { route: 'pages/internship/logDetails', query: { logId: 1, reviewStatus: 3, type: 0, teacherIds: '501', taskId: 71 } },
-  {
     route: 'pages/internship/logWrite',
     // an edited log: the log, the rule and the list behind it are all asked
     query: { type: 0, planId: 101, id: 8003, teacherIds: '501', taskId: 1012, startTime: '2024-01-01', endTime: '2099-12-31' },
@@ -66,6 +57,77 @@ const SCREENS: FaultRow[] = [
   },
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
+  {
+    route: 'pages/mine/resume',
+    act: async (s) => {
+      await tap(s, '.nature')
+      await tap(s, '.publish')
+      s.vm().showResumes(2)
+      await s.vm().syncResume()
+      await s.flush()
+    },
+  },
+  { route: 'pages/mine/myResume' },
+  { route: 'pages/mine/resumeTemplate' },
+  {
+    route: 'pages/mine/generateResume',
+    query: { data: encodeURIComponent(JSON.stringify({ templateId: 7401, intentionId: 7101, studentId: demoStudent.id, positionName: 'Java' })) },
+    act: async (s) => {
+      await s.vm().save('pdf')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/internship/internshipDetails',
+    query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
+  },
+  { route: 'pages/internship/myReport', query: { planId: 101, teacherIds: '501', endTime: '2099-12-31' } },
+  {
+    route: 'pages/internship/submitReport',
+    query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="phone-upload"]')
+      await choosePickedFile(s, 'a.pdf')
+    },
+  },
+  {
+    route: 'pages/internship/internshipInfo',
+    query: { planId: 101 },
+    act: async (s) => {
+      await tap(s, '[data-test="areas"] [data-test="area-picker"]')
+      s.vm().form = {
+        planId: 101, name: '甲', position: '乙', correspond: true, duration: '8', averagePay: '1', contract: false,
+        provinceId: '310000', province: '上海市', cityId: '310100', city: '上海市', areaId: '310115', area: '浦东新区',
+        address: '丙', introduce: '丁', contact: '戊', contactPhone: '1', charge: '己', chargePhone: '2', parent: '庚', parentPhone: '3',
+      }
+      s.vm().pickArea(0, { id: '310000', fullName: '上海市' }, 0)
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  {
+    route: 'pages/internship/internshipData',
+    query: { planId: 101 },
+    act: async (s) => {
+      await tap(s, '[data-test="section-1"] [data-test="tile"]')
+      await choosePickedFile(s, 'a.pdf')
+    },
+  },
+  { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },
+  {
+    route: 'pages/internship/evaluateInfo',
+    query: { planId: 101, teacherIds: '501', evaluateId: 801, type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  {
+    route: 'pages/internship/log',
+    query: { type: 'd', planId: 101, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/internship/logDetails',
+    query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
   {
     route: 'pages/job/cityType',
     act: async (s) => {
@@ -81,6 +143,18 @@ const SCREENS: FaultRow[] = [
       await s.wrapper.find('[data-test="keyword"]').setValue('张江')
       await tap(s, '[data-test="search"]')
       await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/job',
+    act: async (s) => {
+      // The identity never arrives here, so the statement and the pickers are opened directly.
+      s.vm().popups.confirm = true
+      await s.flush()
+      await tap(s, '[data-test="send"]')
+      s.vm().popups.industry = true
+      s.vm().popups.area = true
+      await s.flush()
     },
   },
 ]

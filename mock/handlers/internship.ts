@@ -17,7 +17,8 @@ export function dayFromToday(offset: number, from = Date.now()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 const today = () => dayFromToday(0)
-const nowStamp = () => {
+/** The local time now, "YYYY-MM-DD HH:mm:ss". */
+export const nowStamp = () => {
   const d = new Date()
   return `${today()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -224,6 +225,15 @@ const findPlan = (id: unknown) => plans.find((p) => String(p.plan.id) === String
 export function planDays(id: unknown): { startTime: string; endTime: string } | undefined {
   const p = findPlan(id)
   return p ? { startTime: String(p.plan.startTime), endTime: String(p.plan.endTime) } : undefined
+}
+
+/** Changes fields of a demo plan as both its list form and its detail carry them; false for an unknown plan. */
+export function updatePlan(planId: unknown, changes: Partial<InternshipPlan>): boolean {
+  const p = findPlan(planId)
+  if (!p) return false
+  Object.assign(p.plan, changes)
+  Object.assign(p.detail, changes)
+  return true
 }
 const ruleOf = (p: PlanFixture) => p.tasks.find((t) => t.task === '打卡签到')?.clockDto ?? null
 

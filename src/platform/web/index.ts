@@ -8,9 +8,9 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
+import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
-import { downloadFile, openDocument, saveFile } from './documents'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -22,8 +22,8 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  downloadFile, saveFile, openDocument,
   mapSdk,
   chooseImage,
   getImageInfo,
-  downloadFile, saveFile, openDocument,
 }
