@@ -19,10 +19,11 @@ const pullDownRoutes = [...config.matchAll(/path: '([^']+)', style: \{[^}]*enabl
  */
 const offsetAfterScroll = (page, selector) => visiblePage(page).locator('.tv-page-body').evaluate((body, sel) => {
   const offset = () => body.querySelector(sel).getBoundingClientRect().top - body.getBoundingClientRect().top
-  const to = body.scrollTop + offset() + 300
+  // Whole pixels: a body scrolls to whole pixels, and content above may end on a fraction.
+  const to = Math.round(body.scrollTop + offset() + 300)
   body.scrollTop = to
-  if (body.scrollTop !== to) return `the body did not scroll to ${to}`
-  return offset()
+  if (Math.abs(body.scrollTop - to) > 1) return `the body did not scroll to ${to} (it stopped at ${body.scrollTop})`
+  return Math.round(offset())
 }, selector)
 
 export async function run({ page, context, expect, openApp }) {

@@ -2,7 +2,7 @@
 // demo plan: the details' cards and the tab's reload on the way back; a report
 // refused for its type, uploaded, opened and deleted; one category evaluated
 // and read back.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+import { documentHandedOver, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'plan details, summary report upload, evaluation'
 
@@ -60,20 +60,7 @@ export async function run({ page, context, expect, openApp }) {
   await report.getByText('未审批', { exact: true }).waitFor()
 
   // "查看总结详情" hands the uploaded bytes to the browser: a new tab or a download.
-  const tab = context.waitForEvent('page').then(async (opened) => {
-    const url = opened.url()
-    // The app's own tab must stay in front: a tab in the background draws slowly.
-    await opened.close()
-    await page.bringToFront()
-    return { kind: 'tab', url }
-  })
-  const download = page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() }))
-  // Only one of the two comes; the other must not end as an unhandled rejection.
-  tab.catch(() => {})
-  download.catch(() => {})
-  const handed = Promise.race([tab, download])
-  await report.locator('[data-test=view]').click()
-  const got = await handed
+  const got = await documentHandedOver(page, context, report.locator('[data-test=view]'))
   expect(got.url.startsWith('blob:'), `handed over as ${got.kind} ${got.url}`).toBe(true)
 
   // The close mark deletes the pending report.

@@ -2,12 +2,9 @@
 // publish check, pick the job nature and publish; copy a growth project into
 // the resume; export an attachment resume from a template and an intention,
 // then rename and delete it among the attachments.
-import { signIn } from './signIn.mjs'
+import { signIn, untilTop, visiblePage } from './steps.mjs'
 export const name = 'online resume: publish, synchronise, generate an attachment, rename and delete it'
 
-const visiblePage = (page) => page.locator('.tv-page:visible')
-const untilTop = (page, route) =>
-  page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
 const dialog = (page) => page.locator('.van-dialog:visible')
 const sheetItem = (page, text) => page.locator('.van-action-sheet__item:visible', { hasText: text })
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()

@@ -1,7 +1,7 @@
 // Steps that several journeys take.
 
-/** Signs the demo student in from the internship tab's login popup. */
-export async function signIn(page) {
+/** Signs a demo student in (the graduating one unless told) from the internship tab's login popup. */
+export async function signIn(page, { name = '张三', digits = '123456' } = {}) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
   await signInThroughPopup(page, page.locator('.login-popup'))
@@ -11,8 +11,8 @@ export async function signIn(page) {
 export async function signInThroughPopup(page, popup) {
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
+  await popup.getByPlaceholder('请输入您的姓名').fill(name)
+  await popup.locator('.code-input').fill(digits)
   await popup.getByText('已同意').click()
   await popup.getByText('确定', { exact: true }).click()
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
@@ -24,3 +24,32 @@ export const untilTop = (page, route) =>
 
 /** The page on screen. */
 export const visiblePage = (page) => page.locator('.tv-page:visible')
+
+/** Opens the day logs of the running demo plan from the internship tab. */
+export async function openDayLogs(page) {
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
+  await plan.locator('.tile', { hasText: '实习日志' }).click()
+  await untilTop(page, 'pages/internship/log')
+}
+
+/**
+ * Clicks `control` and resolves with how the browser received the document
+ * it opens: `{ kind: 'tab' | 'download', url }`.
+ */
+export async function documentHandedOver(page, context, control) {
+  const tab = context.waitForEvent('page').then(async (opened) => {
+    const url = opened.url()
+    // The app's own tab must stay in front: a tab in the background draws slowly.
+    await opened.close()
+    await page.bringToFront()
+    return { kind: 'tab', url }
+  })
+  const download = page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() }))
+  // Only one of the two comes; the other must not end as an unhandled rejection.
+  tab.catch(() => {})
+  download.catch(() => {})
+  const handed = Promise.race([tab, download])
+  await control.click()
+  return handed
+}

@@ -3,6 +3,7 @@ import { appScreens } from '@/runtime/registry'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
+import { choosePickedFile } from './support/filePicker'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -44,6 +45,16 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="submit"]')
     },
   },
+  {
+    route: 'pages/internship/logWrite',
+    // an edited log: the log, the rule and the list behind it are all asked
+    query: { type: 0, planId: 101, id: 8003, teacherIds: '501', taskId: 1012, startTime: '2024-01-01', endTime: '2099-12-31' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="title"]').setValue('标题')
+      await tap(s, '[data-test="date"]')
+      await tap(s, '[data-test="submit"]')
+    },
+  },
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
@@ -76,10 +87,29 @@ const SCREENS: FaultRow[] = [
     query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
     act: async (s) => {
       await tap(s, '[data-test="phone-upload"]')
-      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
-      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
-        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
-      await s.flush()
+      await choosePickedFile(s, 'a.pdf')
+    },
+  },
+  {
+    route: 'pages/internship/internshipInfo',
+    query: { planId: 101 },
+    act: async (s) => {
+      await tap(s, '[data-test="areas"] [data-test="area-picker"]')
+      s.vm().form = {
+        planId: 101, name: '甲', position: '乙', correspond: true, duration: '8', averagePay: '1', contract: false,
+        provinceId: '310000', province: '上海市', cityId: '310100', city: '上海市', areaId: '310115', area: '浦东新区',
+        address: '丙', introduce: '丁', contact: '戊', contactPhone: '1', charge: '己', chargePhone: '2', parent: '庚', parentPhone: '3',
+      }
+      s.vm().pickArea(0, { id: '310000', fullName: '上海市' }, 0)
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  {
+    route: 'pages/internship/internshipData',
+    query: { planId: 101 },
+    act: async (s) => {
+      await tap(s, '[data-test="section-1"] [data-test="tile"]')
+      await choosePickedFile(s, 'a.pdf')
     },
   },
   { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },
@@ -130,6 +160,18 @@ const SCREENS: FaultRow[] = [
       await s.wrapper.find('[data-test="keyword"]').setValue('张江')
       await tap(s, '[data-test="search"]')
       await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/job',
+    act: async (s) => {
+      // The identity never arrives here, so the statement and the pickers are opened directly.
+      s.vm().popups.confirm = true
+      await s.flush()
+      await tap(s, '[data-test="send"]')
+      s.vm().popups.industry = true
+      s.vm().popups.area = true
+      await s.flush()
     },
   },
 ]

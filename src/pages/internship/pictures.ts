@@ -19,6 +19,8 @@ export const pictures = {
   tick: at('tick.png'),
   noReport: at('no-report.png'),
   reportFile: at('report-file.png'),
+  dataUpload: at('data-upload.png'),
+  dataFile: at('data-file.png'),
   tile: (kind: string) => at(`tile-${kind}.png`),
 }
 

@@ -43,7 +43,7 @@ describe('attachment resumes', () => {
     await files(s)[1].find('.open').trigger('click')
     await s.flush()
     expect(fake().fileDownloads).toEqual([store.files[1].url])
-    expect(fake().openedDocuments.map((o) => o.filePath.split('/').pop())).toEqual([store.files[1].url!.split('/').pop()])
+    expect(fake().openedDocuments).toEqual([{ filePath: expect.stringMatching(/^\/fake\/_temp\/\d+\//) }])
 
     // Not reloaded on a later show.
     navigateTo({ url: '/pages/mine/personalInfo' })

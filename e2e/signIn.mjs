@@ -1,2 +1,0 @@
-// The sign-in step lives with the other shared steps.
-export { signIn } from './steps.mjs'
