@@ -329,5 +329,7 @@ describe('job details: sending and withdrawing', () => {
     expect(calls('/employment/stuJobSend/cancel').map((r) => r.query)).toEqual([{ studentId: String(demoStudent.id), companyJobId: String(SENT_POSTING) }])
     expect(fake().toasts).toEqual(['撤回成功'])
     expect(text(s, '[data-test="send"]')).toBe('立即投递')
+    // The posting asked again rebuilds its tags rather than adding to them.
+    expect(s.vm().menuList).toEqual(['五险一金', '餐补', '交通补贴'])
   })
 })
