@@ -180,3 +180,10 @@ import type { OpenLocationOptions } from './types'
 export function openLocation(options: OpenLocationOptions): Promise<void> {
   return active.openLocation(options)
 }
+
+// ---- Clipboard ----
+import type { ClipboardOptions } from './types'
+
+export function setClipboardData(options: ClipboardOptions): Promise<void> {
+  return active.setClipboardData(options)
+}

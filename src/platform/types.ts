@@ -298,3 +298,13 @@ export interface Platform {
   /** Opens the phone's map application at a point; rejects when it cannot be opened. */
   openLocation(options: OpenLocationOptions): Promise<void>
 }
+
+// ---- Clipboard ----
+export interface ClipboardOptions {
+  data: string
+}
+
+export interface Platform {
+  /** Puts text on the system clipboard and confirms with a short toast; rejects when it cannot. */
+  setClipboardData(options: ClipboardOptions): Promise<void>
+}
