@@ -24,3 +24,13 @@ export const pictures = {
   navigate: at('navigate.png'),
   noJobs: at('no-jobs.png'),
 }
+
+/** Pictures of the recruitment activities. */
+export const activityPictures = {
+  noActivity: at('no-activity.png'),
+  airIcon: at('activity-air.png'),
+  timeIcon: at('activity-time.png'),
+  addressIcon: at('activity-address.png'),
+  newest: at('activity-new.png'),
+  noCompanies: at('no-companies.png'),
+}
