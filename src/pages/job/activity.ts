@@ -11,7 +11,6 @@
 import { getStorageSync } from '@/platform'
 import { periodEnd, periodStart } from '@/common/util/dates'
 import { rewriteDetail } from '@/components/articleHtml'
-import type { Company } from './cards'
 
 export interface OnlinePart {
   id?: number | string
@@ -103,7 +102,7 @@ export function geocodeText(a: RecruitmentActivity): string | undefined {
   return hasPlace(a) ? text(a.areaName).replace(/,/g, '') + text(a.address) : undefined
 }
 
-export const amountLine = (c: Pick<Company, 'amountOfJob'>): string => `相关岗位·${c.amountOfJob ?? 0}个`
+export const amountLine = (c: Record<string, unknown>): string => `相关岗位·${c.amountOfJob ?? 0}个`
 
 /** The fields of a list call: the student (or "" for a guest) and the checked, well-known activities. */
 export function activityQuery(type?: number): Record<string, unknown> {
