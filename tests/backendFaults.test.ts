@@ -146,6 +146,16 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/job/activityDetails',
+    query: { id: 3011 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+      await tap(s, '[data-test="tab-0"]')
+    },
+  },
+  { route: 'pages/job/webView', query: { url: encodeURIComponent('https://live.example.com/room?id=1&x=%25') } },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
