@@ -2,7 +2,7 @@
 // publish check, pick the job nature and publish; copy a growth project into
 // the resume; export an attachment resume from a template and an intention,
 // then rename and delete it among the attachments.
-import { signIn } from './signIn.mjs'
+import { signIn } from './steps.mjs'
 export const name = 'online resume: publish, synchronise, generate an attachment, rename and delete it'
 
 const visiblePage = (page) => page.locator('.tv-page:visible')

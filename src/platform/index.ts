@@ -108,6 +108,19 @@ export function getDeviceId(): string {
 }
 // --- end position and device id ---
 
+// ---- Documents: download, save, open ----
+import type { OpenDocumentOptions } from './types'
+
+export function downloadFile(url: string): Promise<string> {
+  return active.downloadFile(url)
+}
+export function saveFile(tempPath: string, target: string): Promise<string> {
+  return active.saveFile(tempPath, target)
+}
+export function openDocument(options: OpenDocumentOptions): Promise<void> {
+  return active.openDocument(options)
+}
+
 // --- map SDK and web service ---
 export { regeo, geocode, staticMapUrl, markerAt, type MapPoint, type RegeoAnswer } from './mapWeb'
 import type { MapPlace, MapPointOption, RegeoResult } from './types'
@@ -160,11 +173,3 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
-
-// ---- Documents ----
-export function downloadFile(url: string): Promise<{ tempFilePath: string }> {
-  return active.downloadFile(url)
-}
-export function openDocument(options: { filePath: string }): Promise<void> {
-  return active.openDocument(options)
-}

@@ -3,6 +3,7 @@ import type {
   ActionSheetOptions, Location, ModalOptions, ModalResult, NetworkType, Platform, SystemInfo, ToastOptions,
 } from '@/platform'
 import type { CaptureOptions, DownloadResult, DownloadState, WeChatShareCard } from '@/platform'
+import type { OpenDocumentOptions } from '@/platform'
 import type { MapPlace, MapSdkService, RegeoResult } from '@/platform'
 
 /** A scripted map SDK answer: the result, an Error that fails the call, or a function of the call's options. */
@@ -199,13 +200,43 @@ export class FakePlatform {
   }
   private sheetAnswers: number[] = []
 
-  // ---- Documents ----
-  /** Addresses downloaded and local paths opened, in order. */
-  downloadedFiles: string[] = []
-  openedDocuments: string[] = []
-  /** Makes downloadFile fail. */
-  downloadFileFails = false
-
+  // ---- Documents: download, save, open ----
+  /** Addresses of the document downloads asked for, in order. */
+  fileDownloads: string[] = []
+  /** The bytes a download gets; an Error (or a download while `downloadFails`) rejects. */
+  remoteFiles = new Map<string, Uint8Array | Error>()
+  downloadFails = false
+  /** Each save: the temporary path, the target asked for and the path saved to. */
+  savedFiles: Array<{ tempPath: string; target: string; path: string }> = []
+  saveFails = false
+  openedDocuments: OpenDocumentOptions[] = []
+  openFails = false
+  private nextTemp = 1
+  private documentServices(): Pick<Platform, 'downloadFile' | 'saveFile' | 'openDocument'> {
+    return {
+      downloadFile: async (url) => {
+        this.fileDownloads.push(url)
+        const answer = this.remoteFiles.get(url) ?? new TextEncoder().encode('file at ' + url)
+        if (this.downloadFails || answer instanceof Error) throw answer instanceof Error ? answer : new Error('download failed')
+        const name = new URL(url, 'https://x.invalid').pathname.split('/').pop() || 'file'
+        const path = `/fake/_temp/${this.nextTemp++}/${name}`
+        this.files.set(path, answer.slice())
+        return path
+      },
+      saveFile: async (tempPath, target) => {
+        const bytes = this.files.get(tempPath)
+        if (this.saveFails || !bytes) throw new Error('save failed')
+        const path = '/fake/' + target.replace(/^[a-z]+:\/\//i, '')
+        this.files.set(path, bytes.slice())
+        this.savedFiles.push({ tempPath, target, path })
+        return path
+      },
+      openDocument: async (o) => {
+        this.openedDocuments.push({ ...o })
+        if (this.openFails || !this.files.has(o.filePath)) throw new Error('no viewer for ' + o.filePath)
+      },
+    }
+  }
   // --- image chooser and image information ---
   /** Options of each image chooser opened, in order. */
   chooseImageCalls: ChooseImageOptions[] = []
@@ -290,16 +321,11 @@ export class FakePlatform {
       getNetworkType: async () => this.network,
       now: () => Date.now(),
       ...this.appServices(),
+      ...this.documentServices(),
       // --- image preview ---
       previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
       getLocation: () => this.answerPosition(),
       getDeviceId: () => this.deviceId,
-      downloadFile: async (url) => {
-        this.downloadedFiles.push(url)
-        if (this.downloadFileFails) throw new Error('download failed')
-        return { tempFilePath: '/fake/tmp/' + (url.split('/').pop() ?? 'document') }
-      },
-      openDocument: async ({ filePath }) => { this.openedDocuments.push(filePath) },
       mapSdk: this.mapService(),
       ...this.imageServices(),
     }

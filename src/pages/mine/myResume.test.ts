@@ -42,8 +42,8 @@ describe('attachment resumes', () => {
 
     await files(s)[1].find('.open').trigger('click')
     await s.flush()
-    expect(fake().downloadedFiles).toEqual([store.files[1].url])
-    expect(fake().openedDocuments).toEqual(['/fake/tmp/' + store.files[1].url!.split('/').pop()])
+    expect(fake().fileDownloads).toEqual([store.files[1].url])
+    expect(fake().openedDocuments).toEqual([{ filePath: '/fake/_temp/1/' + store.files[1].url!.split('/').pop() }])
 
     // Not reloaded on a later show.
     navigateTo({ url: '/pages/mine/personalInfo' })
@@ -54,7 +54,7 @@ describe('attachment resumes', () => {
   })
 
   it('a document that cannot be downloaded shows nothing', async () => {
-    fake().downloadFileFails = true
+    fake().downloadFails = true
     const s = await openScreen(ROUTE)
     await s.flush()
     await files(s)[0].find('.open').trigger('click')

@@ -8,7 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
-import { downloadFile, openDocument } from './documents'
+import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 
@@ -22,9 +22,8 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
+  downloadFile, saveFile, openDocument,
   mapSdk,
   chooseImage,
   getImageInfo,
-  downloadFile,
-  openDocument,
 }

@@ -1,4 +1,6 @@
-// Signs the demo student in through the internship tab's login popup.
+// Steps that several journeys take.
+
+/** Signs the demo student in from the internship tab's login popup. */
 export async function signIn(page) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
@@ -11,3 +13,10 @@ export async function signIn(page) {
   await popup.getByText('确定', { exact: true }).click()
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
 }
+
+/** Waits until the page on top of the stack has the route. */
+export const untilTop = (page, route) =>
+  page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
+
+/** The page on screen. */
+export const visiblePage = (page) => page.locator('.tv-page:visible')
