@@ -1,6 +1,7 @@
 // Rules of the city picker: names cleaned of their administrative words, the
 // pinyin letter groups, the hot cities and the located city.
 import type { AreaNode } from '@/common/api/types'
+import { pinyin } from 'pinyin-pro'
 import type { RegeoResult } from '@/platform'
 
 export interface City {
@@ -77,3 +78,6 @@ export function matchLocated(cities: readonly City[], located: string): City | u
   if (located === '') return undefined
   return cities.find((c) => c.name.includes(located))
 }
+
+/** A name's whole pinyin in Latin letters, without tones or separators. */
+export const toPinyin = (name: string): string => pinyin(name, { toneType: 'none', type: 'array' }).join('')
