@@ -3,24 +3,13 @@
 // reach and ask for a make-up clock-in of a missed past day.
 export const name = 'clock-in within reach, out of reach, and a make-up request'
 
+import { signIn } from './support.mjs'
+
 // Browser fixes are WGS-84; the app turns them into GCJ-02. This WGS-84 point
 // lands on the demo training base (GCJ-02 31.2036, 121.5907).
 const AT_BASE = { latitude: 31.205811, longitude: 121.586495 }
 // About 5.5 km north of it: out of reach of every demo rule.
 const FAR_AWAY = { latitude: 31.255811, longitude: 121.586495 }
-
-async function signIn(page) {
-  await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
-  await page.getByRole('button', { name: '立即登录' }).click()
-  const popup = page.locator('.login-popup')
-  await popup.getByPlaceholder('请输入您的学校').fill('示范')
-  await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
-  await popup.getByText('已同意').click()
-  await popup.getByText('确定', { exact: true }).click()
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
-}
 
 async function openClockTile(page, planName) {
   await page.locator('.subtab', { hasText: '任务' }).click()

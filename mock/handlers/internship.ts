@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import type { ClockRecord, ClockRule, InternshipPlan, PlanTask } from '@/common/api/types'
 import { api, fail, ok } from '../api'
 import { demoStudent, signedIn } from './session'
+import { reportOf, templateUrl } from './report'
 
 const DAY_MS = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -53,11 +54,11 @@ function reportTask(id: number, start: number, end: number): PlanTask {
     reportDto: {
       startTime: dayFromToday(start) + ' 00:00:00',
       endTime: dayFromToday(end) + ' 23:59:59',
-      templateUrl: '',
+      templateUrl,
       templateName: '实习总结报告模板',
       isDelay: 0,
-      isComment: 1,
-      isScore: 1,
+      isComment: true,
+      isScore: true,
     },
   }
 }
@@ -88,7 +89,7 @@ function buildPlans(): PlanFixture[] {
         dayLogPercentInteger: 35,
         evaluatePercentInteger: 0,
       }),
-      detail: { sxInformationTime: dayFromToday(-28) + ' 10:12:40', sxDataOther: 0, dayCounts: 21, weekCounts: 0, monthCounts: 0, reportStartTime: dayFromToday(40) + ' 00:00:00', reportEndTime: dayFromToday(60) + ' 23:59:59' },
+      detail: { sxInformationTime: dayFromToday(-28) + ' 10:12:40', sxDataOther: 0, dayCounts: 21, weekCounts: 0, monthCounts: 0, reportStartTime: dayFromToday(-5) + ' 00:00:00', reportEndTime: dayFromToday(60) + ' 23:59:59' },
       tasks: [
         // The two windows cover the whole day, so that the demo (and the
         // journeys) can clock in whenever they run.
@@ -104,24 +105,23 @@ function buildPlans(): PlanFixture[] {
           diameter: 500,
         }),
         logTask(1012, 'd'),
-        evaluateTask(1013, 45, 60),
-        reportTask(1014, 40, 60),
+        evaluateTask(1013, -5, 60),
+        reportTask(1014, -5, 60),
       ],
     },
     {
       plan: base(102, '暑期企业认知实习', -10, 20, { teachers: '赵强', teacherIds: '503', weekLogPercentInteger: 50 }),
-      detail: { sxInformationTime: dayFromToday(-9) + ' 09:30:00', sxDataOther: 0, dayCounts: 0, weekCounts: 1, monthCounts: 0, reportStartTime: dayFromToday(10), reportEndTime: dayFromToday(20) },
+      detail: { sxInformationTime: dayFromToday(-9) + ' 09:30:00', sxDataOther: 0, dayCounts: 0, weekCounts: 1, monthCounts: 0, reportStartTime: dayFromToday(-10), reportEndTime: dayFromToday(20) },
       tasks: [
         clockTask(1021, { attendanceType: 1, startTime: '00:00:01', endTime: '23:59:59', address: '上海市浦东新区张江路 100 号 Tavelo 实训基地', lat: demoPlace.lat, lng: demoPlace.lng, diameter: 500 }),
         logTask(1022, 'w'),
-        reportTask(1024, 10, 20),
+        reportTask(1024, -10, 20),
       ],
     },
     {
       plan: base(103, '专业见习', -120, -20, {
         monthLogPercentInteger: 100,
         evaluatePercentInteger: 100,
-        reportVo: { id: 7001, fileName: '专业见习总结.docx', url: 'https://img.tavelo.example.com/demo/report-7001.docx' },
       }),
       detail: { sxInformationTime: dayFromToday(-118) + ' 14:05:11', sxDataOther: 1, dayCounts: 0, weekCounts: 0, monthCounts: 3, reportStartTime: dayFromToday(-40), reportEndTime: dayFromToday(-20) },
       tasks: [
@@ -207,6 +207,15 @@ export function reset(): void {
 }
 reset()
 
+/** A task of any demo plan, with the plan it belongs to. */
+export function findTask(id: unknown): { plan: InternshipPlan; task: PlanTask } | undefined {
+  for (const p of plans) {
+    const task = p.tasks.find((t) => String(t.id) === String(id))
+    if (task) return { plan: { ...p.plan, taskDtoList: p.tasks }, task }
+  }
+  return undefined
+}
+
 const findPlan = (id: unknown) => plans.find((p) => String(p.plan.id) === String(id))
 const ruleOf = (p: PlanFixture) => p.tasks.find((t) => t.task === '打卡签到')?.clockDto ?? null
 
@@ -247,7 +256,12 @@ function listForm(p: PlanFixture): InternshipPlan {
   const states = Object.values(dayStates(p))
   const total = Math.max(1, Math.round((Date.parse(p.plan.endTime) - Date.parse(p.plan.startTime)) / DAY_MS) + 1)
   const done = states.filter((s) => s !== 2).length
-  return { ...p.plan, clockPercentInteger: Math.min(100, Math.round((done / total) * 100)), taskDtoList: p.tasks }
+  return {
+    ...p.plan,
+    clockPercentInteger: Math.min(100, Math.round((done / total) * 100)),
+    reportVo: reportOf(p.plan.id),
+    taskDtoList: p.tasks,
+  }
 }
 
 function detailForm(p: PlanFixture): InternshipPlan {

@@ -160,3 +160,16 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
+
+// ---- Documents: download, save, open ----
+import type { OpenDocumentOptions } from './types'
+
+export function downloadFile(url: string): Promise<string> {
+  return active.downloadFile(url)
+}
+export function saveFile(tempPath: string, target: string): Promise<string> {
+  return active.saveFile(tempPath, target)
+}
+export function openDocument(options: OpenDocumentOptions): Promise<void> {
+  return active.openDocument(options)
+}

@@ -3,7 +3,7 @@
 export { withQuery, isAbsent } from './query'
 export type { Query } from './query'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow,
   stopPullDownRefresh, setNavigationBarTitle, topPageElement,
 } from './runtime'
 export type { PageInstance, NavigateOptions } from './runtime'

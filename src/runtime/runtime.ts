@@ -35,6 +35,8 @@ export class PageEntry implements PageRecord, PageInstance {
   readonly ui = reactive({ title: '', refreshing: false, visible: false })
   loaded = false
   ready = false
+  /** The page that was just below this one when it opened; null for a page opened at the bottom. */
+  below: PageEntry | null | undefined = undefined
   private readyWaiters: Array<() => void> = []
 
   constructor(readonly id: number, readonly route: string, readonly query: Query, readonly tab: boolean) {
@@ -91,15 +93,34 @@ function knownRoute(route: string): boolean {
   return pageConfig(route) !== undefined || route in registry
 }
 
+/** The pages whose hooks are running, innermost last. */
+const firing: PageEntry[] = []
+
 function fire(page: PageEntry, name: HookName, ...args: unknown[]): void {
-  for (const fn of [...(page.hooks.get(name) ?? [])]) {
-    try {
-      fn(...args)
-    } catch (e) {
-      // Report the fault without stopping the navigation that is under way.
-      queueMicrotask(() => { throw e })
+  firing.push(page)
+  try {
+    for (const fn of [...(page.hooks.get(name) ?? [])]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        // Report the fault without stopping the navigation that is under way.
+        queueMicrotask(() => { throw e })
+      }
     }
+  } finally {
+    firing.pop()
   }
+}
+
+/**
+ * The page just below the page whose hook is running (the top page outside
+ * a hook), while that one is still open. A closing page has already left the
+ * stack when its `onUnload` runs, so "below" is the page it was opened on.
+ */
+export function pageBelow(): PageInstance | undefined {
+  const me = firing[firing.length - 1] ?? topPage()
+  const below = me?.below
+  return below && model.stack.stack.includes(below) ? below : undefined
 }
 
 export function addHook(page: PageEntry, name: HookName, fn: Hook): () => void {
@@ -113,6 +134,9 @@ function show(page: PageEntry): void {
 }
 
 function apply(steps: Step[]): void {
+  const stack = model.stack.stack
+  const top = stack[stack.length - 1]
+  if (top && top.below === undefined) top.below = stack[stack.length - 2] ?? null
   for (const step of steps) {
     const page = step.page as PageEntry
     if (step.kind === 'hide') {

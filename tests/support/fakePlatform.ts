@@ -23,6 +23,7 @@ export function regeoResult(p: {
   }]
 }
 import type { ChooseImageOptions, ImageInfo } from '@/platform'
+import type { OpenDocumentOptions } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
 export type Shown =
@@ -225,6 +226,44 @@ export class FakePlatform {
   }
   // --- end image chooser and image information ---
 
+  // ---- Documents: download, save, open ----
+  /** Addresses of the document downloads asked for, in order. */
+  fileDownloads: string[] = []
+  /** The bytes a download gets; an Error (or a download while `downloadFails`) rejects. */
+  remoteFiles = new Map<string, Uint8Array | Error>()
+  downloadFails = false
+  /** Each save: the temporary path, the target asked for and the path saved to. */
+  savedFiles: Array<{ tempPath: string; target: string; path: string }> = []
+  saveFails = false
+  openedDocuments: OpenDocumentOptions[] = []
+  openFails = false
+  private nextTemp = 1
+  private documentServices(): Pick<Platform, 'downloadFile' | 'saveFile' | 'openDocument'> {
+    return {
+      downloadFile: async (url) => {
+        this.fileDownloads.push(url)
+        const answer = this.remoteFiles.get(url) ?? new TextEncoder().encode('file at ' + url)
+        if (this.downloadFails || answer instanceof Error) throw answer instanceof Error ? answer : new Error('download failed')
+        const name = new URL(url, 'https://x.invalid').pathname.split('/').pop() || 'file'
+        const path = `/fake/_temp/${this.nextTemp++}/${name}`
+        this.files.set(path, answer.slice())
+        return path
+      },
+      saveFile: async (tempPath, target) => {
+        const bytes = this.files.get(tempPath)
+        if (this.saveFails || !bytes) throw new Error('save failed')
+        const path = '/fake/' + target.replace(/^[a-z]+:\/\//i, '')
+        this.files.set(path, bytes.slice())
+        this.savedFiles.push({ tempPath, target, path })
+        return path
+      },
+      openDocument: async (o) => {
+        this.openedDocuments.push({ ...o })
+        if (this.openFails || !this.files.has(o.filePath)) throw new Error('no viewer for ' + o.filePath)
+      },
+    }
+  }
+
   answerModal(...answers: Array<'confirm' | 'cancel'>): void {
     this.modalAnswers.push(...answers.map((a) => ({ confirm: a === 'confirm', cancel: a === 'cancel' })))
   }
@@ -283,6 +322,7 @@ export class FakePlatform {
       getNetworkType: async () => this.network,
       now: () => Date.now(),
       ...this.appServices(),
+      ...this.documentServices(),
       // --- image preview ---
       previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
       getLocation: () => this.answerPosition(),

@@ -69,14 +69,16 @@ export interface ReportRule {
   templateName?: string | null
   /** Set when a report may still be handed in after the window. */
   isDelay?: number | string | boolean | null
-  isComment?: number | string | null
-  isScore?: number | string | null
+  isComment?: number | string | boolean | null
+  isScore?: number | string | boolean | null
 }
 
 /** The evaluation window of a plan's "实习评价" task. */
 export interface EvaluationWindow {
   startTime?: string | null
   endTime?: string | null
+  /** The categories with the student's answers (filled in by `getEvaluateDetail`). */
+  evaluateDetailDtos?: Array<{ id?: number | string; name?: string; children?: unknown[] }> | null
 }
 
 /** One task of a plan; its kind is told by the text `task`. */
@@ -96,6 +98,18 @@ export interface ReportFile {
   id?: number | string
   fileName?: string
   url?: string
+  ossId?: number | string
+  createTime?: string
+  /** 0 pending review, 2 rejected, any other value reviewed. */
+  reviewStatus?: number
+  planId?: number | string
+  studentId?: number | string
+  classId?: number | string
+  teacherId?: string
+  /** 1 handed in late. */
+  recommend?: number
+  isScore?: boolean
+  isComment?: boolean
 }
 
 /**

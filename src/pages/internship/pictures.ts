@@ -12,6 +12,7 @@ export const pictures = {
   signedOut: at('signed-out.png'),
   noPlans: at('no-plans.png'),
   noRecommendations: at('no-recommendations.png'),
+  noLogs: at('no-logs.png'),
   views: at('views.png'),
   enrolment: at('enrolment.png'),
   arrow: at('arrow.png'),

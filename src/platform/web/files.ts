@@ -35,6 +35,11 @@ async function put(path: string, blob: Blob): Promise<string> {
   return path
 }
 
+/** Keeps a blob (with its type) as a file of the app's own; resolves with its absolute path. */
+export function writeLocalBlob(relativePath: string, blob: Blob): Promise<string> {
+  return put(absoluteLocalPath(relativePath), blob)
+}
+
 export function writeLocalFile(relativePath: string, bytes: Uint8Array): Promise<string> {
   return put(absoluteLocalPath(relativePath), new Blob([bytes as Uint8Array<ArrayBuffer>]))
 }

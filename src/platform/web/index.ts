@@ -10,6 +10,7 @@ import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
+import { downloadFile, openDocument, saveFile } from './documents'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -24,4 +25,5 @@ export const webPlatform: Platform = {
   mapSdk,
   chooseImage,
   getImageInfo,
+  downloadFile, saveFile, openDocument,
 }
