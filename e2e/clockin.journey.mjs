@@ -1,6 +1,8 @@
 // One clock-in, the way a student makes it: sign in on the internship tab,
 // open a plan's clock-in tile, clock in within reach, then see a plan out of
 // reach and ask for a make-up clock-in of a missed past day.
+import { signIn } from './steps.mjs'
+
 export const name = 'clock-in within reach, out of reach, and a make-up request'
 
 import { signIn } from './support.mjs'

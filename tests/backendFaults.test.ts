@@ -63,6 +63,30 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="map"]')
     },
   },
+  {
+    route: 'pages/internship/internshipDetails',
+    query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
+  },
+  { route: 'pages/internship/myReport', query: { planId: 101, teacherIds: '501', endTime: '2099-12-31' } },
+  {
+    route: 'pages/internship/submitReport',
+    query: { planId: 101, teacherIds: '501', endTime: '2099-12-31', isComment: 'true', isScore: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="phone-upload"]')
+      const picker = s.wrapper.findComponent({ name: 'fileUpload' })
+      await (picker.vm as unknown as { receiveRenderFile(p: { name: string; filePath: string }): Promise<void> })
+        .receiveRenderFile({ name: 'a.pdf', filePath: 'data:application/pdf;base64,JVBERg==' })
+      await s.flush()
+    },
+  },
+  { route: 'pages/internship/evaluate', query: { planId: 101, teachers: '李明', teacherIds: '501', taskId: 1013 } },
+  {
+    route: 'pages/internship/evaluateInfo',
+    query: { planId: 101, teacherIds: '501', evaluateId: 801, type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="submit"]')
+    },
+  },
 ]
 
 describe('screens under back-end faults', () => {

@@ -29,6 +29,9 @@ export const dictionaries: Record<string, DictItem[]> = {
     ['24', '应征义务兵'], ['21', '自主创业'],
     ['32', '暂不就业'],
   ]),
+  student_school_employment_intention: items([
+    ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],
+  ]),
 }
 
 export const handlers = [

@@ -1,6 +1,7 @@
 // Demo sign-in: school "Tavelo 示范大学" (type at least two characters, e.g.
 // "示范", and pick it), name "张三", student number last six digits "123456"
-// (full number 2021123456).
+// (full number 2021123456): a graduating student. A second student of the same
+// school, "王五" with "234567" (2021234567), is not yet in the graduation season.
 import { http, type PathParams } from 'msw'
 import { cbc } from '@noble/ciphers/aes.js'
 import { defaultSourceName, fieldKey } from '@/config'
@@ -33,10 +34,33 @@ export const demoStudent = {
   stuStatus: 1,
   sendCheck: 0,
 }
+/** The second demo student: same school and class, own name, number and token. */
+export const secondStudent = {
+  ...demoStudent,
+  id: 20002,
+  name: '王五',
+  studentNumber: '2021234567',
+  sex: 1,
+  birthday: '2004-03-09',
+}
 const demoAccount = { id: 90001, avatar: '', webOpenId: '' }
+const secondAccount = { id: 90002, avatar: '', webOpenId: '' }
 
 /** The token the demo back end issues; it stays valid across reloads of the demo. */
 export const demoToken = 'demo-token-' + demoStudent.studentNumber
+export const secondToken = 'demo-token-' + secondStudent.studentNumber
+
+const students = [
+  { student: demoStudent, account: demoAccount, token: demoToken, phone: '13812345678', email: 'zhangsan@example.com' },
+  { student: secondStudent, account: secondAccount, token: secondToken, phone: '13912345678', email: 'wangwu@example.com' },
+]
+type DemoStudent = (typeof students)[number]
+
+/** The demo student a request's token belongs to, or undefined. */
+export function studentOf(request: Request): typeof demoStudent | undefined {
+  const token = bearer(request)
+  return students.find((s) => s.token === token)?.student
+}
 
 function encipher(text: string): string {
   const key = new TextEncoder().encode(fieldKey)
@@ -46,10 +70,10 @@ function encipher(text: string): string {
   return btoa(bin)
 }
 
-function userInfo() {
+function userInfo(s: DemoStudent) {
   return {
-    student: { ...demoStudent, phone: encipher('13812345678'), email: encipher('zhangsan@example.com') },
-    user: { ...demoAccount, phone: '13812345678' },
+    student: { ...s.student, phone: encipher(s.phone), email: encipher(s.email) },
+    user: { ...s.account, phone: s.phone },
     enterprise: { id: demoSchools[0].id, name: demoSchools[0].name, nick: demoSchools[0].nick },
     sourceName: defaultSourceName,
   }
@@ -62,7 +86,7 @@ function userInfo() {
 export function refuseUnsigned(request: Request): Response | null {
   const token = bearer(request)
   if (!token) return fail('令牌不能为空', 401)
-  if (token !== demoToken) return fail('令牌已失效', 401)
+  if (!students.some((s) => s.token === token)) return fail('令牌已失效', 401)
   return null
 }
 
@@ -78,17 +102,13 @@ export const handlers = [
     const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
     const school = demoSchools[0]
     const schoolMatches = body.schoolId ? String(body.schoolId) === school.id : body.schoolName === school.name
-    if (
-      !schoolMatches ||
-      body.studentName !== demoStudent.name ||
-      body.studentNumber !== demoStudent.studentNumber.slice(-6)
-    ) {
-      return fail('账号或密码错误，请重新填写！')
-    }
-    return ok({ access_token: demoToken, expires_in: 720 }, '登录成功')
+    const found = students.find((s) => body.studentName === s.student.name && body.studentNumber === s.student.studentNumber.slice(-6))
+    if (!schoolMatches || !found) return fail('账号或密码错误，请重新填写！')
+    return ok({ access_token: found.token, expires_in: 720 }, '登录成功')
   }),
 
-  http.get(api('/system/user/getInfo'), ({ request }) => refuseUnsigned(request) ?? ok(userInfo())),
+  http.get(api('/system/user/getInfo'), ({ request }) =>
+    refuseUnsigned(request) ?? ok(userInfo(students.find((s) => s.token === bearer(request))!))),
 
   http.post(api('/auth/checkToken'), ({ request }) => refuseUnsigned(request) ?? ok(null)),
 

@@ -149,18 +149,6 @@ export class AMapWX {
   }
 }
 // --- end map SDK and web service ---
-
-// --- image chooser and image information ---
-import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
-
-export function chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
-  return active.chooseImage(options)
-}
-export function getImageInfo(src: string): Promise<ImageInfo> {
-  return active.getImageInfo(src)
-}
-// --- end image chooser and image information ---
-
 // ---- Documents: download, save, open ----
 import type { OpenDocumentOptions } from './types'
 
@@ -173,3 +161,14 @@ export function saveFile(tempPath: string, target: string): Promise<string> {
 export function openDocument(options: OpenDocumentOptions): Promise<void> {
   return active.openDocument(options)
 }
+
+// --- image chooser and image information ---
+import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
+
+export function chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+  return active.chooseImage(options)
+}
+export function getImageInfo(src: string): Promise<ImageInfo> {
+  return active.getImageInfo(src)
+}
+// --- end image chooser and image information ---

@@ -203,7 +203,6 @@ export interface WeChatShareCard {
 
 export interface CaptureOptions {
   width: number
-  /** The picture shows the top this many pixels of the element, laid out at its own size. */
   height: number
   pixelRatio: number
   /** Host through which cross-origin pictures may be loaded. */
@@ -235,6 +234,27 @@ export interface Platform {
   capturePage(element: HTMLElement, options: CaptureOptions): Promise<string>
 }
 
+// ---- Documents: download, save, open ------------------------------------
+
+export interface OpenDocumentOptions {
+  /** A local path from downloadFile or saveFile. */
+  filePath: string
+  /** Show the viewer's menu (share, save elsewhere). */
+  showMenu?: boolean
+}
+
+export interface Platform {
+  /**
+   * Downloads an address into a temporary file of the app and resolves with
+   * its local path. Rejects when no answer arrives or the status is not 2xx.
+   */
+  downloadFile(url: string): Promise<string>
+  /** Copies a temporary file to `target` among the app's files; resolves with the saved path. */
+  saveFile(tempPath: string, target: string): Promise<string>
+  /** Opens a local document in the system viewer. */
+  openDocument(options: OpenDocumentOptions): Promise<void>
+}
+
 // --- image chooser and image information ---
 export interface ChooseImageOptions {
   /** At most this many pictures are kept. */
@@ -261,24 +281,3 @@ export interface Platform {
   getImageInfo(src: string): Promise<ImageInfo>
 }
 // --- end image chooser and image information ---
-
-// ---- Documents: download, save, open ------------------------------------
-
-export interface OpenDocumentOptions {
-  /** A local path from downloadFile or saveFile. */
-  filePath: string
-  /** Show the viewer's menu (share, save elsewhere). */
-  showMenu?: boolean
-}
-
-export interface Platform {
-  /**
-   * Downloads an address into a temporary file of the app and resolves with
-   * its local path. Rejects when no answer arrives or the status is not 2xx.
-   */
-  downloadFile(url: string): Promise<string>
-  /** Copies a temporary file to `target` among the app's files; resolves with the saved path. */
-  saveFile(tempPath: string, target: string): Promise<string>
-  /** Opens a local document in the system viewer. */
-  openDocument(options: OpenDocumentOptions): Promise<void>
-}

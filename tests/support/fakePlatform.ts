@@ -22,8 +22,8 @@ export function regeoResult(p: {
     },
   }]
 }
-import type { ChooseImageOptions, ImageInfo } from '@/platform'
 import type { OpenDocumentOptions } from '@/platform'
+import type { ChooseImageOptions, ImageInfo } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
 export type Shown =
@@ -200,32 +200,6 @@ export class FakePlatform {
   }
   private sheetAnswers: number[] = []
 
-  // --- image chooser and image information ---
-  /** Options of each image chooser opened, in order. */
-  chooseImageCalls: ChooseImageOptions[] = []
-  /** What the next chooser gives (the first `count` kept); empty: the student cancels. */
-  chosenImages: string[] = []
-  /** Pixel sizes by picture address; an address not here fails to load, unless `anyImageSize` is set. */
-  imageSizes = new Map<string, ImageInfo>()
-  anyImageSize: ImageInfo | null = null
-  /** Addresses whose information was asked, in order. */
-  imageInfoCalls: string[] = []
-  private imageServices(): Pick<Platform, 'chooseImage' | 'getImageInfo'> {
-    return {
-      chooseImage: async (o) => {
-        this.chooseImageCalls.push(structuredClone(o))
-        return { tempFilePaths: this.chosenImages.slice(0, o.count) }
-      },
-      getImageInfo: async (src) => {
-        this.imageInfoCalls.push(src)
-        const size = this.imageSizes.get(src) ?? this.anyImageSize
-        if (!size) throw new Error('image could not be loaded: ' + src)
-        return { ...size }
-      },
-    }
-  }
-  // --- end image chooser and image information ---
-
   // ---- Documents: download, save, open ----
   /** Addresses of the document downloads asked for, in order. */
   fileDownloads: string[] = []
@@ -263,6 +237,31 @@ export class FakePlatform {
       },
     }
   }
+  // --- image chooser and image information ---
+  /** Options of each image chooser opened, in order. */
+  chooseImageCalls: ChooseImageOptions[] = []
+  /** What the next chooser gives (the first `count` kept); empty: the student cancels. */
+  chosenImages: string[] = []
+  /** Pixel sizes by picture address; an address not here fails to load, unless `anyImageSize` is set. */
+  imageSizes = new Map<string, ImageInfo>()
+  anyImageSize: ImageInfo | null = null
+  /** Addresses whose information was asked, in order. */
+  imageInfoCalls: string[] = []
+  private imageServices(): Pick<Platform, 'chooseImage' | 'getImageInfo'> {
+    return {
+      chooseImage: async (o) => {
+        this.chooseImageCalls.push(structuredClone(o))
+        return { tempFilePaths: this.chosenImages.slice(0, o.count) }
+      },
+      getImageInfo: async (src) => {
+        this.imageInfoCalls.push(src)
+        const size = this.imageSizes.get(src) ?? this.anyImageSize
+        if (!size) throw new Error('image could not be loaded: ' + src)
+        return { ...size }
+      },
+    }
+  }
+  // --- end image chooser and image information ---
 
   answerModal(...answers: Array<'confirm' | 'cancel'>): void {
     this.modalAnswers.push(...answers.map((a) => ({ confirm: a === 'confirm', cancel: a === 'cancel' })))

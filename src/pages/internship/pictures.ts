@@ -17,5 +17,13 @@ export const pictures = {
   enrolment: at('enrolment.png'),
   arrow: at('arrow.png'),
   tick: at('tick.png'),
+  noReport: at('no-report.png'),
+  reportFile: at('report-file.png'),
   tile: (kind: string) => at(`tile-${kind}.png`),
 }
+
+// The app's own pictures under src/static/icon, bundled with the app.
+const localIcons = import.meta.glob<string>('/src/static/icon/*.png', { eager: true, query: '?url', import: 'default' })
+
+/** The address of a picture of the app's icon folder, by file name. */
+export const icon = (file: string): string => localIcons[`/src/static/icon/${file}`] ?? ''

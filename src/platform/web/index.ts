@@ -9,8 +9,8 @@ import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { mapSdk } from './mapSdk'
-import { chooseImage, getImageInfo } from './images'
 import { downloadFile, openDocument, saveFile } from './documents'
+import { chooseImage, getImageInfo } from './images'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -23,7 +23,7 @@ export const webPlatform: Platform = {
   getLocation,
   getDeviceId,
   mapSdk,
+  downloadFile, saveFile, openDocument,
   chooseImage,
   getImageInfo,
-  downloadFile, saveFile, openDocument,
 }
