@@ -1,0 +1,95 @@
+// The demo's information area: the home banners, 25 information items in
+// every list layout, and the view counter.
+//   GET /system/banner/appList                 banners of types 1 to 4
+//   GET /system/information/xcxList            a page, by type and title filter
+//   GET /system/information/xcx/:id            one item
+//   GET /system/information/addView/:id        counts one view
+import { http } from 'msw'
+import { imageHost } from '@/config'
+import { api, fail, ok, pageOf } from '../api'
+
+const pic = (name: string) => `${imageHost}/app/demo/info/${name}`
+
+export const banners = [
+  { id: 1, img: pic('banner1.png'), type: 1, hrefs: 'https://www.example.com/campus?from=app&x=1' },
+  { id: 2, img: pic('banner2.png'), type: 2, hrefs: '3' },
+  { id: 3, img: pic('banner3.png'), type: 3, hrefs: '12' },
+  { id: 4, img: pic('banner4.png'), type: 4, hrefs: '' },
+]
+
+const GUIDE = '<p>报名须知：请在截止日期前完成报名。</p>'
+  + '<P><IMG src="' + pic('exam1.png') + '"></P>'
+  + '<p style="color:#333">考试分为理论与实操两部分，<a href="https://www.example.com/exam.pdf">考试大纲</a>可下载查看。</p>'
+  + '<pre>  代码示例：print("hello")</pre>'
+  + '<param name="x" value="1">'
+
+export type DemoInformation = Record<string, unknown> & { id: number; viewNum: number }
+
+function fixtures(): DemoInformation[] {
+  const out: DemoInformation[] = []
+  const layouts = [
+    { informationCategory: 0, publishImgLabel: 1 },
+    { informationCategory: 0, publishImgLabel: 2 },
+    { informationCategory: 0, publishImgLabel: 3 },
+    { informationCategory: 1, publishImgLabel: 2 },
+    { informationCategory: 1, publishImgLabel: 1 },
+  ]
+  for (let i = 1; i <= 25; i++) {
+    const type = i % 5 === 0 ? 4 : ((i - 1) % 3) + 1
+    const day = String(28 - i).padStart(2, '0')
+    out.push({
+      id: i,
+      informationTitle: type === 4 ? `职业技能等级考试指南 第${i}期` : `校园资讯第${i}条：春季招聘与实习动态`,
+      informationContent: type === 4 ? GUIDE : `<p>这是第${i}条资讯的正文，介绍近期的校园招聘、实习机会和就业政策。</p>`,
+      ...layouts[i % layouts.length],
+      informationCover: pic(`cover${(i % 3) + 1}.png`),
+      informationCoverTwo: pic('cover2.png'),
+      informationCoverThree: pic('cover3.png'),
+      imageVideo: pic('video.png'),
+      informationOutChain: null,
+      informationType: type,
+      viewNum: i * 3,
+      source: i % 2 === 0 ? '就业指导中心' : null,
+      createTime: `2024-03-${day} 09:30:00`,
+      updateTime: i % 4 === 0 ? `2024-04-${day} 10:00:00` : null,
+      videoUrl: null,
+    })
+  }
+  // One article opens an outside page; one carries an empty address and is read in the app.
+  Object.assign(out[6], { informationCategory: 0, publishImgLabel: 1, informationOutChain: 'https://www.example.com/news/7?from=app' })
+  Object.assign(out[7], { informationCategory: 0, publishImgLabel: 2, informationOutChain: '' })
+  // A label outside the three layouts: an empty entry that still opens.
+  Object.assign(out[10], { informationCategory: 0, publishImgLabel: null })
+  return out
+}
+
+let items = fixtures()
+export function reset(): void {
+  items = fixtures()
+}
+export const informationItems = (): DemoInformation[] => items
+
+export const handlers = [
+  http.get(api('/system/banner/appList'), () => ok(banners)),
+
+  http.get(api('/system/information/xcxList'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const type = q.get('informationType')
+    const title = q.get('informationTitle')
+    const found = items.filter((it) => (!type || String(it.informationType) === type)
+      && (!title || String(it.informationTitle).includes(title)))
+    return ok(pageOf(found, q.get('page'), q.get('pageSize')))
+  }),
+
+  http.get(api('/system/information/xcx/:id'), ({ params: { id } }) => {
+    const it = items.find((x) => String(x.id) === String(id))
+    return it ? ok(it) : fail('资讯不存在')
+  }),
+
+  http.get(api('/system/information/addView/:id'), ({ params: { id } }) => {
+    const it = items.find((x) => String(x.id) === String(id))
+    if (!it) return fail('资讯不存在')
+    it.viewNum++
+    return ok(null)
+  }),
+]
