@@ -40,7 +40,10 @@ export interface PromptChoice {
   picked: Record<StatusGroup, string | null>
 }
 
-const inGroup = (group: StatusGroup, code: Code) => GROUPS[group].find((c) => sameCode(c.value, code))?.value ?? null
+const inGroup = (group: StatusGroup, code: Code): string | null => {
+  const found = GROUPS[group].find((c) => sameCode(c.value, code))
+  return found ? String(found.value) : null
+}
 
 /** The first-row tag that says "current": a single status, else its group, else "已就业" (an empty status too). */
 export function markedTag(current: Code): number {
@@ -57,14 +60,14 @@ export function preselect(current: Code): PromptChoice {
   return {
     tag,
     picked: {
-      [STUDYING]: group === STUDYING ? inGroup(STUDYING, current) : null,
-      [EMPLOYED]: group === EMPLOYED ? inGroup(EMPLOYED, current) : null,
+      备考升学中: group === STUDYING ? inGroup(STUDYING, current) : null,
+      已就业: group === EMPLOYED ? inGroup(EMPLOYED, current) : null,
     },
   }
 }
 
 /** Tapping a first-row tag chooses it and clears both groups. */
-export const chooseTag = (tag: number): PromptChoice => ({ tag, picked: { [STUDYING]: null, [EMPLOYED]: null } })
+export const chooseTag = (tag: number): PromptChoice => ({ tag, picked: { 备考升学中: null, 已就业: null } })
 
 /** Tapping a status of the shown group. */
 export function chooseStatus(choice: PromptChoice, value: string): PromptChoice {
