@@ -5,7 +5,6 @@ import { signIn } from './steps.mjs'
 
 export const name = 'clock-in within reach, out of reach, and a make-up request'
 
-import { signIn } from './support.mjs'
 
 // Browser fixes are WGS-84; the app turns them into GCJ-02. This WGS-84 point
 // lands on the demo training base (GCJ-02 31.2036, 121.5907).

@@ -3,7 +3,7 @@
 // changing it, then go back to the tab, which reloads its plans.
 export const name = 'logs: list, pages, returned logs, details and back to the tab'
 
-import { signIn } from './support.mjs'
+import { signIn } from './steps.mjs'
 
 const topRoute = (page) => page.evaluate(() => window.__tavelo.getCurrentPages().at(-1).route)
 const untilTop = (page, route) =>

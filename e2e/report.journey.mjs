@@ -60,10 +60,18 @@ export async function run({ page, context, expect, openApp }) {
   await report.getByText('未审批', { exact: true }).waitFor()
 
   // "查看总结详情" hands the uploaded bytes to the browser: a new tab or a download.
-  const handed = Promise.race([
-    context.waitForEvent('page').then((p) => ({ kind: 'tab', url: p.url() })),
-    page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() })),
-  ])
+  const tab = context.waitForEvent('page').then(async (opened) => {
+    const url = opened.url()
+    // The app's own tab must stay in front: a tab in the background draws slowly.
+    await opened.close()
+    await page.bringToFront()
+    return { kind: 'tab', url }
+  })
+  const download = page.waitForEvent('download').then((d) => ({ kind: 'download', url: d.url() }))
+  // Only one of the two comes; the other must not end as an unhandled rejection.
+  tab.catch(() => {})
+  download.catch(() => {})
+  const handed = Promise.race([tab, download])
   await report.locator('[data-test=view]').click()
   const got = await handed
   expect(got.url.startsWith('blob:'), `handed over as ${got.kind} ${got.url}`).toBe(true)

@@ -64,6 +64,26 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/mine/resume',
+    act: async (s) => {
+      await tap(s, '.nature')
+      await tap(s, '.publish')
+      s.vm().showResumes(2)
+      await s.vm().syncResume()
+      await s.flush()
+    },
+  },
+  { route: 'pages/mine/myResume' },
+  { route: 'pages/mine/resumeTemplate' },
+  {
+    route: 'pages/mine/generateResume',
+    query: { data: encodeURIComponent(JSON.stringify({ templateId: 7401, intentionId: 7101, studentId: demoStudent.id, positionName: 'Java' })) },
+    act: async (s) => {
+      await s.vm().save('pdf')
+      await s.flush()
+    },
+  },
+  {
     route: 'pages/internship/internshipDetails',
     query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
   },
@@ -86,6 +106,14 @@ const SCREENS: FaultRow[] = [
     act: async (s) => {
       await tap(s, '[data-test="submit"]')
     },
+  },
+  {
+    route: 'pages/internship/log',
+    query: { type: 'd', planId: 101, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
+  },
+  {
+    route: 'pages/internship/logDetails',
+    query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
 ]
 

@@ -5,7 +5,7 @@
 // `reportVo`. The report template and the fixture reports download from the
 // demo file host.
 import { http, HttpResponse } from 'msw'
-import type { ReviewRecord } from '@/common/api/types'
+import type { ReportFile, ReviewRecord } from '@/common/api/types'
 import { api, fail, ok, pageOf } from '../api'
 import { signedIn } from './session'
 
@@ -13,21 +13,10 @@ import { signedIn } from './session'
 export const demoDocumentHost = 'https://files.tavelo.example.com/documents/'
 export const templateUrl = demoDocumentHost + encodeURIComponent('实习总结报告模板.docx')
 
-export interface DemoReport {
+/** A stored report: the record as the plan carries it, with the fields the demo always fills. */
+export type DemoReport = ReportFile & Required<Pick<ReportFile, 'url' | 'fileName' | 'createTime' | 'reviewStatus' | 'planId'>> & {
   id: number
-  url: string
   ossId: string
-  fileName: string
-  createTime: string
-  /** 0 pending, 2 rejected, any other value reviewed. */
-  reviewStatus: number
-  planId: number | string
-  studentId?: number | string
-  classId?: number | string
-  teacherId?: string
-  recommend?: number
-  isScore?: boolean
-  isComment?: boolean
 }
 
 let reports: DemoReport[] = []

@@ -108,6 +108,19 @@ export function getDeviceId(): string {
 }
 // --- end position and device id ---
 
+// ---- Documents: download, save, open ----
+import type { OpenDocumentOptions } from './types'
+
+export function downloadFile(url: string): Promise<string> {
+  return active.downloadFile(url)
+}
+export function saveFile(tempPath: string, target: string): Promise<string> {
+  return active.saveFile(tempPath, target)
+}
+export function openDocument(options: OpenDocumentOptions): Promise<void> {
+  return active.openDocument(options)
+}
+
 // --- map SDK and web service ---
 export { regeo, geocode, staticMapUrl, markerAt, type MapPoint, type RegeoAnswer } from './mapWeb'
 import type { MapPlace, MapPointOption, RegeoResult } from './types'
@@ -149,18 +162,6 @@ export class AMapWX {
   }
 }
 // --- end map SDK and web service ---
-// ---- Documents: download, save, open ----
-import type { OpenDocumentOptions } from './types'
-
-export function downloadFile(url: string): Promise<string> {
-  return active.downloadFile(url)
-}
-export function saveFile(tempPath: string, target: string): Promise<string> {
-  return active.saveFile(tempPath, target)
-}
-export function openDocument(options: OpenDocumentOptions): Promise<void> {
-  return active.openDocument(options)
-}
 
 // --- image chooser and image information ---
 import type { ChooseImageOptions, ChooseImageResult, ImageInfo } from './types'
@@ -172,3 +173,10 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
+
+// ---- Map application ----
+import type { OpenLocationOptions } from './types'
+
+export function openLocation(options: OpenLocationOptions): Promise<void> {
+  return active.openLocation(options)
+}

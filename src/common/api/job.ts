@@ -7,8 +7,8 @@ import { request } from '@/common/request'
 import { regeo } from '@/platform'
 import { seg } from './path'
 import type {
-  ApiResponse, AreaNode, Body, DictItem, Id, IndustryNode, PageResult, PositionNode, Query, ResolvedLocation, Resume, ResumeFile, ResumeIntention,
-  StudentRecord, UserInfo,
+  ApiResponse, AreaNode, Body, DictItem, GrowthRecordSet, Id, IndustryNode, PageResult, PositionNode, Query, ResolvedLocation, Resume,
+  ResumeEdu, ResumeFile, ResumeHonor, ResumeIntention, ResumeJob, ResumeProject, StudentRecord, UserInfo,
 } from './types'
 
 export const getInfo = (data?: Query): Promise<ApiResponse<UserInfo>> => request('/system/user/getInfo', data, 'GET')
@@ -69,29 +69,30 @@ export const updateResume = (data?: Body): Promise<ApiResponse> => request('/emp
 export const addResumeIntention = (data?: Body): Promise<ApiResponse> => request('/employment/resumeIntention', data, 'POST')
 export const updateResumeIntention = (data?: Body): Promise<ApiResponse> => request('/employment/resumeIntention', data, 'PUT')
 export const delResumeIntention = (ids: Id): Promise<ApiResponse> => request('/employment/resumeIntention/batch/' + seg(ids), undefined, 'DELETE')
-export const getResumeIntention = (id: Id): Promise<ApiResponse> => request('/employment/resumeIntention/' + seg(id), undefined, 'GET')
+export const getResumeIntention = (id: Id): Promise<ApiResponse<ResumeIntention>> => request('/employment/resumeIntention/' + seg(id), undefined, 'GET')
 export const addResumeEdu = (data?: Body): Promise<ApiResponse> => request('/employment/resumeEdu', data, 'POST')
 export const updateResumeEdu = (data?: Body): Promise<ApiResponse> => request('/employment/resumeEdu', data, 'PUT')
 export const delResumeEdu = (ids: Id): Promise<ApiResponse> => request('/employment/resumeEdu/batch/' + seg(ids), undefined, 'DELETE')
-export const getResumeEdu = (id: Id): Promise<ApiResponse> => request('/employment/resumeEdu/' + seg(id), undefined, 'GET')
+export const getResumeEdu = (id: Id): Promise<ApiResponse<ResumeEdu>> => request('/employment/resumeEdu/' + seg(id), undefined, 'GET')
 export const addResumeJob = (data?: Body): Promise<ApiResponse> => request('/employment/resumeJob', data, 'POST')
 export const updateResumeJob = (data?: Body): Promise<ApiResponse> => request('/employment/resumeJob', data, 'PUT')
 export const delResumeJob = (ids: Id): Promise<ApiResponse> => request('/employment/resumeJob/batch/' + seg(ids), undefined, 'DELETE')
-export const getResumeJob = (id: Id): Promise<ApiResponse> => request('/employment/resumeJob/' + seg(id), undefined, 'GET')
+export const getResumeJob = (id: Id): Promise<ApiResponse<ResumeJob>> => request('/employment/resumeJob/' + seg(id), undefined, 'GET')
 export const addProject = (data?: Body): Promise<ApiResponse> => request('/employment/resumeProject', data, 'POST')
 export const updateProject = (data?: Body): Promise<ApiResponse> => request('/employment/resumeProject', data, 'PUT')
 export const delProject = (ids: Id): Promise<ApiResponse> => request('/employment/resumeProject/batch/' + seg(ids), undefined, 'DELETE')
-export const getProject = (id: Id): Promise<ApiResponse> => request('/employment/resumeProject/' + seg(id), undefined, 'GET')
+export const getProject = (id: Id): Promise<ApiResponse<ResumeProject>> => request('/employment/resumeProject/' + seg(id), undefined, 'GET')
 export const addResumeHonor = (data?: Body): Promise<ApiResponse> => request('/employment/resumeHonor', data, 'POST')
 export const updateResumeHonor = (data?: Body): Promise<ApiResponse> => request('/employment/resumeHonor', data, 'PUT')
 export const delResumeHonor = (ids: Id): Promise<ApiResponse> => request('/employment/resumeHonor/batch/' + seg(ids), undefined, 'DELETE')
-export const getResumeHonor = (id: Id): Promise<ApiResponse> => request('/employment/resumeHonor/' + seg(id), undefined, 'GET')
+export const getResumeHonor = (id: Id): Promise<ApiResponse<ResumeHonor>> => request('/employment/resumeHonor/' + seg(id), undefined, 'GET')
 export const getExamine = (data?: Query): Promise<ApiResponse<PageResult<ResumeFile>>> => request('/employment/resumeFile/list', data, 'GET')
 export const updateResumeFile = (data?: Body): Promise<ApiResponse> => request('/employment/resumeFile', data, 'PUT')
 export const delResumeFile = (ids: Id): Promise<ApiResponse> => request('/employment/resumeFile/batch/' + seg(ids), undefined, 'DELETE')
-export const listRecord = (data?: Query): Promise<ApiResponse> => request('/system/studentRecord/xcxInfo', data, 'GET')
-export const listSyncRecord = (data?: Query): Promise<ApiResponse> => request('/system/studentRecord/xcx/syncRecordList', data, 'GET')
-export const syncResume = (data?: Body): Promise<ApiResponse> => request('/system/studentRecord/xcx/syncResume', data, 'POST')
+export const listRecord = (data?: Query): Promise<ApiResponse<GrowthRecordSet>> => request('/system/studentRecord/xcxInfo', data, 'GET')
+export const listSyncRecord = (data?: Query): Promise<ApiResponse<GrowthRecordSet>> => request('/system/studentRecord/xcx/syncRecordList', data, 'GET')
+// The call behind the resume screen's synchronisation; `data` set (neither false nor 0) means copied.
+export const syncResume = (data?: Body): Promise<ApiResponse<unknown>> => request('/system/studentRecord/xcx/syncResume', data, 'POST')
 export const addRecordProject = (data?: Body): Promise<ApiResponse> => request('/system/recordProject/xcx', data, 'POST')
 export const addHonor = (data?: Body): Promise<ApiResponse> => request('/system/recordHonor/xcx', data, 'POST')
 export const addCertificate = (data?: Body): Promise<ApiResponse> => request('/system/recordCertificate/xcx', data, 'POST')

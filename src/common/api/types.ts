@@ -281,28 +281,181 @@ export interface PositionNode {
   children?: PositionNode[]
 }
 
-/** The student's online resume. */
+/** One job intention of the online resume. */
+export interface ResumeIntention {
+  /** Absent for a new intention. */
+  id?: number | string
+  resumeId?: number | string
+  studentId?: number | string
+  positionId?: number | string
+  positionName: string
+  /** One to three industries: ids and names, each joined by ",". */
+  industryIds?: string
+  industryNames?: string
+  industryId?: number | string
+  name?: string
+  /** Codes of the pay dictionary `pay_range_key`; -1 is negotiable pay. */
+  payRangeLow?: number | string | null
+  payRangeHigh?: number | string | null
+  /** The city's division code and its name. */
+  areaIds?: string
+  areaIdsName?: string
+  [field: string]: unknown
+}
+/** An education and training entry; dates are "YYYY-MM" texts. */
+export interface ResumeEdu {
+  id?: number | string
+  resumeId?: number | string
+  studentId?: number | string
+  /** The school. */
+  name: string
+  profession?: string
+  /** The `value` of an entry of the dictionary `education`. */
+  education?: string
+  startTime?: string
+  endTime?: string
+  content?: string
+  [field: string]: unknown
+}
+/** A work experience entry. */
+export interface ResumeJob {
+  id?: number | string
+  resumeId?: number | string
+  studentId?: number | string
+  companyName: string
+  companyNature?: string
+  post?: string
+  startTime?: string
+  endTime?: string
+  content?: string
+  /** True when the experience was an internship. */
+  isInternship?: boolean
+  [field: string]: unknown
+}
+/** A project experience entry. */
+export interface ResumeProject {
+  id?: number | string
+  resumeId?: number | string
+  studentId?: number | string
+  studentNumber?: string
+  name: string
+  startTime?: string
+  endTime?: string
+  content?: string
+  [field: string]: unknown
+}
+/** An honor (`honorType` 1) or a certificate (2) of the resume. */
+export interface ResumeHonor {
+  id?: number | string
+  resumeId?: number | string
+  studentId?: number | string
+  studentNumber?: string
+  honorName: string
+  /** A year. */
+  honorTime?: string | number
+  honorType: number
+  [field: string]: unknown
+}
+/** The student's online resume; `id` and `publishState` are absent while the student has none. */
 export interface Resume {
-  id: number | string
+  id?: number | string
   /** 1 published, 0 closed, absent while never set. */
   publishState?: number | null
+  /** 0 full time, 1 part time, 2 internship; absent while never set. */
+  jobNatureKey?: number | null
+  /** The self-introduction, at most 500 characters. */
+  evaluation?: string | null
+  intentionDtoList?: ResumeIntention[] | null
+  eduDtoList?: ResumeEdu[] | null
+  projectDtoList?: ResumeProject[] | null
+  jobDtoList?: ResumeJob[] | null
+  honorDtoList?: ResumeHonor[] | null
   [field: string]: unknown
 }
 
+// ---- Growth records ----
+/** Fields every growth record carries. */
+interface GrowthRecord {
+  id: number | string
+  name: string
+  /** The description. */
+  context?: string
+  /** Address of an attached picture or document; empty when none. */
+  fileUrl?: string
+  studentId?: number | string
+  studentNumber?: string
+  /** 1 for records added from the app. */
+  status?: number
+  /** Above 0 once copied into the resume. */
+  syncCount?: number
+  [field: string]: unknown
+}
+/** A project; dates are "YYYY-MM" months. */
+export interface RecordProject extends GrowthRecord {
+  startTime?: string
+  endTime?: string
+}
+/** An award (`type` 0) or an honor (1); `startTime` is the year obtained. */
+export interface RecordHonor extends GrowthRecord {
+  type?: number
+  level?: string
+  result?: string
+  startTime?: string | number
+}
+/** A certificate; `startTime` is the year obtained. */
+export interface RecordCertificate extends GrowthRecord {
+  startTime?: string | number
+}
+/** An internship; `name` is the unit. */
+export interface RecordInternship extends GrowthRecord {
+  companyNature?: string
+  post?: string
+  startTime?: string
+  endTime?: string
+}
+/** The student's growth records, one list of each kind. */
+export interface GrowthRecordSet {
+  internshipList?: RecordInternship[] | null
+  projectList?: RecordProject[] | null
+  honorList?: RecordHonor[] | null
+  certificateList?: RecordCertificate[] | null
+}
+
+// ---- Attachment and generated resumes ----
 /** An attachment resume; only `result` 2 may be sent with an application. */
 export interface ResumeFile {
   id: number | string
+  studentId?: number | string
+  /** The display name. */
   name: string
+  /** The stored document's file name; its extension chooses the icon. */
+  fileName?: string
+  url?: string
+  ossId?: number | string
   result?: number
-}
-
-/** One job intention of the online resume. */
-export interface ResumeIntention {
-  id: number | string
-  positionName: string
+  /** Shown as the time of the last update. */
+  createTime?: string
   [field: string]: unknown
 }
-
+/** A template for generating an attachment resume. */
+export interface ResumeTemplate {
+  id: number | string
+  name: string
+  /** Address of a preview picture. */
+  preview?: string
+  remark?: string | null
+}
+/** The online resume rendered with a template. */
+export interface GeneratedResume {
+  /** Page pictures in page order. */
+  photoUrl?: string[]
+  /** The PDF document. */
+  path?: string
+  fileName?: string
+  /** The Word document. */
+  wordPath?: string
+  wordFileName?: string
+}
 /** The student record itself, as `getStudent` answers it (no envelope). */
 export type StudentRecord = StudentInfo
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake } from '@tests/support/fakePlatform'
 import { server } from '@tests/support/server'
-import { openScreen, type Screen } from '@tests/support/screen'
+import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { navigateBack, navigateTo } from '@/runtime'
@@ -126,13 +126,15 @@ describe('internship tab: task panel', () => {
     const s = await tasksTab()
     expect(planCalls()).toHaveLength(1)
     navigateTo({ url: '/pages/internship/internshipDetails', query: { planId: 101 } })
+    await untilTopReady()
     await s.flush()
     s.stack()[0].$vm.planList()
     await s.flush()
     expect(planCalls()).toHaveLength(2)
+    // The closing details call planList(), and the tab reloads at its show.
     navigateBack()
     await s.flush()
-    expect(planCalls()).toHaveLength(3)
+    expect(planCalls()).toHaveLength(4)
   })
 
   it('creates the task panel anew after a switch to "推荐" and back', async () => {

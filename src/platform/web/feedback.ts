@@ -86,7 +86,9 @@ export function showActionSheet(o: ActionSheetOptions): Promise<number> {
         show: show.value,
         actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // The sheet is closed by finish(): the kit's own close on a pick reports
+        // the closing before the pick, which would read as a dismissal.
+        closeOnClickAction: false,
         teleport: 'body',
         onSelect: (_a: unknown, index: number) => finish(index),
         onCancel: () => finish(-1),

@@ -8,9 +8,10 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
-import { mapSdk } from './mapSdk'
 import { downloadFile, openDocument, saveFile } from './documents'
+import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
+import { openLocation } from './mapApp'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -22,8 +23,9 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
-  mapSdk,
   downloadFile, saveFile, openDocument,
+  mapSdk,
   chooseImage,
   getImageInfo,
+  openLocation,
 }

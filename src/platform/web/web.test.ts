@@ -73,3 +73,18 @@ describe('browser image chooser', () => {
     await expect(chooseImage(options)).resolves.toEqual({ tempFilePaths: [] })
   })
 })
+
+describe('action sheet', () => {
+  it.each([[0], [1]])('resolves with the picked item %i, and -1 when cancelled', async (item) => {
+    const { showActionSheet } = await import('./feedback')
+    const picked = showActionSheet({ itemList: ['发布', '关闭'] })
+    await new Promise((r) => setTimeout(r, 0))
+    const sheet = [...document.querySelectorAll('.van-action-sheet')].at(-1)!
+    ;(sheet.querySelectorAll('.van-action-sheet__item')[item] as HTMLElement).click()
+    expect(await picked).toBe(item)
+    const cancelled = showActionSheet({ itemList: ['发布', '关闭'] })
+    await new Promise((r) => setTimeout(r, 0))
+    ;([...document.querySelectorAll('.van-action-sheet')].at(-1)!.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
+    expect(await cancelled).toBe(-1)
+  })
+})

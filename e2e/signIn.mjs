@@ -1,6 +1,4 @@
-// Steps several journeys share.
-
-/** Signs the demo student in through the internship tab's login popup. */
+// Signs the demo student in through the internship tab's login popup.
 export async function signIn(page) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
