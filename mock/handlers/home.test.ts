@@ -26,11 +26,11 @@ describe('demo home areas', () => {
     expect((await getInformation(5)).data.viewNum).toBe(before + 1)
   })
 
-  it('answers videos of both categories and the companies 0, 3, 0', async () => {
+  it('answers videos of both categories and the well-known companies with their open postings', async () => {
     const videos = (await listVideo({})).data.items
     expect(new Set(videos.map((v: { category: number }) => v.category))).toEqual(new Set([0, 1]))
     const companies = (await listCompanyPosition({ licenceCheckState: 2, wellCompany: true })).data.items
-    expect(companies.map((c: { amountOfJob: number }) => c.amountOfJob)).toEqual([0, 3, 0])
+    expect(companies.map((c: { amountOfJob: number }) => c.amountOfJob)).toEqual([0, 3, 4])
   })
 
   it('counts unread notifications per type, and a recorded tap lowers them', async () => {
