@@ -41,7 +41,8 @@ export function reset(): void {
 
 const read = (studentId: string, id: number) => viewed.has(`${studentId}:${id}`)
 const rowFor = (studentId: string) => (n: DemoNotification) => ({ ...n, hasView: read(studentId, n.id) ? 1 : 0 })
-const unread = (studentId: string) => notifications.filter((n) => !read(studentId, n.id))
+// A request without a student (a guest) has nothing unread.
+const unread = (studentId: string) => (studentId === '' ? [] : notifications.filter((n) => !read(studentId, n.id)))
 const query = (request: Request) => new URL(request.url).searchParams
 
 export const handlers = [
