@@ -37,8 +37,11 @@ export async function run({ page, context, expect, openApp }) {
   await station.locator('[data-test="info-card"]').first().waitFor()
   expect(await station.locator('[data-test="info-card"]').count()).toBe(1)
   expect((await station.locator('[data-test="info-card"]').innerText()).includes('第12条')).toBe(true)
+  // Coming back, the home asks the guest's unread count half a second after it shows.
+  const guestRemind = page.waitForRequest((r) => r.url().includes('/system/notification/xcxRemind?'))
   await back(page)
   await untilTop(page, 'pages/index/index')
+  await guestRemind
 
   // Sign in from the guest strip; the start-up runs again and the prompt asks.
   await home.locator('[data-test="guest-login"]').click()
