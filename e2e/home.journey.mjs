@@ -4,7 +4,7 @@
 // notification list counts by type, and a read notification lowers them.
 export const name = 'home: guest feed, search, sign-in with the status prompt, notifications'
 
-import { untilTop, visiblePage } from './steps.mjs'
+import { signInOnPopup, untilTop, visiblePage } from './steps.mjs'
 
 const back = (page) => visiblePage(page).locator('.tv-navbar-back').click()
 
@@ -45,14 +45,7 @@ export async function run({ page, context, expect, openApp }) {
 
   // Sign in from the guest strip; the start-up runs again and the prompt asks.
   await home.locator('[data-test="guest-login"]').click()
-  const popup = page.locator('.login-popup')
-  await popup.getByPlaceholder('请输入您的学校').fill('示范')
-  await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
-  await popup.getByPlaceholder('请输入您的姓名').fill('张三')
-  await popup.locator('.code-input').fill('123456')
-  await popup.getByText('已同意').click()
-  await popup.getByText('确定', { exact: true }).click()
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true')
+  await signInOnPopup(page)
   const prompt = page.locator('[data-test="status-prompt"]')
   await prompt.waitFor()
   await prompt.locator('[data-test="keep"]').click()
