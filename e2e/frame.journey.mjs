@@ -19,7 +19,8 @@ const pullDownRoutes = [...config.matchAll(/path: '([^']+)', style: \{[^}]*enabl
  */
 const offsetAfterScroll = (page, selector) => visiblePage(page).locator('.tv-page-body').evaluate((body, sel) => {
   const offset = () => body.querySelector(sel).getBoundingClientRect().top - body.getBoundingClientRect().top
-  const to = body.scrollTop + offset() + 300
+  // Whole pixels: a body scrolls by whole pixels, and rpx sizes place elements between them.
+  const to = Math.round(body.scrollTop + offset() + 300)
   body.scrollTop = to
   if (body.scrollTop !== to) return `the body did not scroll to ${to}`
   return offset()

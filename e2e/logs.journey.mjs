@@ -9,7 +9,11 @@ const topRoute = (page) => page.evaluate(() => window.__tavelo.getCurrentPages()
 const untilTop = (page, route) =>
   page.waitForFunction((r) => window.__tavelo.getCurrentPages().at(-1)?.route === r, route)
 const shown = (page) => page.locator('.tv-page:visible')
-const back = (page) => shown(page).locator('.tv-navbar-back').click()
+// A back press within 300 ms of the last pop is ignored as its twin: wait that out first.
+const back = async (page) => {
+  await page.waitForTimeout(350)
+  await shown(page).locator('.tv-navbar-back').click()
+}
 const isPage = (page, n) => (r) => r.url().includes('/internship/sxLog/xcxList') && new URL(r.url()).searchParams.get('page') === String(n)
 
 /**
