@@ -24,7 +24,7 @@ export const notifications: DemoNotification[] = [
   { id: 3, notificationType: 3, notificationName: '月志提交提醒', notificationContent: '本月月志将于月底截止提交。', createTime: '2024-03-26 18:00:00', pageJump: 'monthLog', relativeId: 103, taskId: 1032 },
   { id: 4, notificationType: 3, notificationName: '实习总结报告开放提交', notificationContent: '顶岗实习总结报告现已开放提交。', createTime: '2024-03-25 09:00:00', pageJump: 'report', relativeId: 101 },
   { id: 5, notificationType: 1, notificationName: '系统升级通知', notificationContent: '系统将于本周六凌晨进行升级维护，届时暂停服务两小时。', createTime: '2024-03-24 10:00:00', pageJump: 'detail' },
-  { id: 6, notificationType: 2, notificationName: '有一个岗位推荐给你', notificationContent: '老师为你推荐了前端开发工程师岗位，快去看看吧。', createTime: '2024-03-23 14:30:00', pageJump: 'push', relativeId: 1 },
+  { id: 6, notificationType: 2, notificationName: '有一个岗位推荐给你', notificationContent: '老师为你推荐了前端开发工程师岗位，快去看看吧。', createTime: '2024-03-23 14:30:00', pageJump: 'push', relativeId: 5001 },
   { id: 7, notificationType: 5, notificationName: '论文开题报告审核通过', notificationContent: '你的论文开题报告已审核通过，请按计划推进。', createTime: '2024-03-22 16:00:00', pageJump: 'mypaper' },
   { id: 8, notificationType: 4, notificationName: '毕业生就业质量问卷', notificationContent: '请在本月内完成毕业生就业质量调查问卷。', createTime: '2024-03-21 09:00:00', pageJump: '' },
   { id: 9, notificationType: 1, notificationName: '账号安全提醒', notificationContent: '请定期修改密码，保护账号安全。', createTime: '2024-03-20 08:00:00', pageJump: 'detail' },

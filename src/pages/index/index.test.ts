@@ -52,6 +52,7 @@ describe('home start-up and show', () => {
     expect(askedFor('/system/information/xcxList')[0].query).toEqual({ page: '1', pageSize: '10' })
     expect(askedFor('/system/xcxVideo/list')[0].query).toEqual({})
     expect(fake().store.get('isLogin')).toBe(false)
+    expect(fake().store.has('getInfo')).toBe(false)
     expect(s.wrapper.find('[data-test="guest-strip"]').exists()).toBe(true)
     expect(s.wrapper.find('[data-test="notice-scroll"]').exists()).toBe(false)
     expect(s.wrapper.find('[data-test="unread-badge"] .van-badge').exists()).toBe(false)
@@ -151,6 +152,24 @@ describe('home feed', () => {
     const before = s.vm().infoList.map((i: { viewNum: number }) => i.viewNum)
     for (const index of ['2', '1.0', '-1', '10', 'x', undefined]) s.vm().countView(index)
     expect(s.vm().infoList.map((i: { viewNum: number }) => i.viewNum)).toEqual(before.map((v: number, i: number) => (i === 2 ? v + 1 : v)))
+  })
+})
+
+describe('home sign-in', () => {
+  it('a sign-in from the strip runs the start-up again: the feed from page 1 on the same tab', async () => {
+    const s = await openHome()
+    await s.wrapper.findAll('.van-tab')[1].trigger('click')
+    await s.flush()
+    s.vm().pageInfo.page = 3
+    await s.wrapper.find('[data-test="guest-login"]').trigger('click')
+    signIn()
+    s.wrapper.findComponent({ name: 'login' }).vm.$emit('isLogin', true)
+    await advance(s, 1000)
+    expect(askedFor('/system/information/xcxList').at(-1)!.query).toMatchObject({
+      page: '1', informationType: '1', studentId: String(demoStudent.id),
+    })
+    expect(paths().filter((p) => p === '/system/user/getInfo')).toHaveLength(2)
+    expect(s.wrapper.find('[data-test="guest-strip"]').exists()).toBe(false)
   })
 })
 
