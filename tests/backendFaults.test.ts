@@ -66,6 +66,33 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
+    route: 'pages/index/index',
+    act: async (s) => {
+      await tap(s, '[data-test="menu-大赛"]')
+      s.vm().reloadNotices()
+      s.vm().countView('0')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/index/news',
+    act: async (s) => {
+      s.vm().page.page = 1
+      await s.vm().listNotification()
+    },
+  },
+  { route: 'pages/index/newsDetails', query: { id: 5, type: 1 } },
+  {
+    route: 'pages/index/ovraStation',
+    query: { keyword: '校园' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="station-search"] input').setValue('资讯')
+      await s.flush()
+    },
+  },
+  { route: 'pages/index/skill' },
+  { route: 'pages/index/skillDetail', query: { id: 5 } },
+  {
     route: 'pages/mine/resume',
     act: async (s) => {
       await tap(s, '.nature')

@@ -173,3 +173,10 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
+
+// ---- Map application ----
+import type { OpenLocationOptions } from './types'
+
+export function openLocation(options: OpenLocationOptions): Promise<void> {
+  return active.openLocation(options)
+}
