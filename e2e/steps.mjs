@@ -4,11 +4,11 @@
 export async function signIn(page, { name = '张三', digits = '123456' } = {}) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
-  await signInOnPopup(page)
+  await signInOnPopup(page, { name, digits })
 }
 
-/** Signs the demo student in on the login popup already open. */
-export async function signInOnPopup(page) {
+/** Signs a demo student in (the graduating one unless told) on the login popup already open. */
+export async function signInOnPopup(page, { name = '张三', digits = '123456' } = {}) {
   const popup = page.locator('.login-popup')
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
