@@ -29,6 +29,7 @@ export const dictionaries: Record<string, DictItem[]> = {
     ['24', '应征义务兵'], ['21', '自主创业'],
     ['32', '暂不就业'],
   ]),
+  job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],
   ]),

@@ -122,7 +122,7 @@ describe('the body', () => {
   })
 
   it('`employmentType` is always null; the form is left as filled', () => {
-    const form = { ...newForm(), ...FILLED.employment, employmentType: 'x' }
+    const form: Fields = { ...newForm(), ...FILLED.employment, employmentType: 'x' }
     const r = submission(FORMS.employment, form, 7, '25')
     expect('body' in r && r.body.employmentType).toBeNull()
     expect(form.professionalCounterpart).toBe(1)

@@ -8,4 +8,6 @@ export const pictures = {
   /** The map marker (static/icon/mapicon.png). */
   mapIcon,
   noPlaces: at('empty.png'),
+  /** The registration form's header. */
+  addJobHead: at('addjob-head.png'),
 }
