@@ -1,7 +1,7 @@
 // The employment registration: from the employment page's status list to the
 // employment form, its checks in order, the area cascade, a PDF attachment,
 // and the new card back on the page.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+import { confirmPicker, pickArea, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'employment registration: form checks, area cascade, attachment, new card'
 
@@ -12,24 +12,6 @@ async function toldAndGone(page, text) {
   const toast = page.locator('.tv-toast', { hasText: text })
   await toast.waitFor()
   await toast.waitFor({ state: 'hidden' })
-}
-
-/** Confirms the entry `entry` (or the one it opens at) in the list or date picker on screen. */
-async function confirmPicker(page, entry) {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  if (entry) {
-    await picker.locator('.van-picker-column__item', { hasText: entry }).first().click()
-    // The column settles on the tapped entry before the confirm reads it.
-    await page.waitForTimeout(400)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
-}
-
-async function pickArea(page, index, entry) {
-  await visiblePage(page).locator('[data-test=areas] [data-test=area-picker]').nth(index).click()
-  await confirmPicker(page, entry)
 }
 
 export async function run({ page, expect, openApp }) {

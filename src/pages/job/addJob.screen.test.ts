@@ -7,11 +7,11 @@ import { uploads } from '@mock/handlers/upload'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, type Screen } from '@tests/support/screen'
+import { pickArea } from '@tests/support/areaPicker'
 import { choosePickedFile } from '@tests/support/filePicker'
 import { navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 import { uploadUrl } from '@/config'
-import AreaPicker from '@/components/areaPicker.vue'
 import FileUpload from '@/components/upload/fileUpload.vue'
 import AddJob from './addJob.vue'
 
@@ -47,16 +47,6 @@ async function submit(s: Screen) {
   vi.advanceTimersByTime(1000)
 }
 const feedback = () => fake().shown.filter((x) => x.kind.startsWith('toast'))
-
-/** Picks an entry by name in the area picker of `level` (0 province, 1 city, 2 district). */
-async function pickArea(s: Screen, level: number, name: string) {
-  const picker = s.wrapper.findAllComponents(AreaPicker)[level]!
-  const options = picker.props('options') as Array<{ id: string; fullName: string }>
-  const index = options.findIndex((o) => o.fullName === name)
-  expect(index, name).toBeGreaterThanOrEqual(0)
-  ;(picker.vm as unknown as { confirm(e: unknown): void }).confirm({ selectedOptions: [options[index]], selectedIndexes: [index] })
-  await s.flush()
-}
 
 /** Fills the employment form through its controls, in check order. */
 async function fillEmployment(s: Screen) {
