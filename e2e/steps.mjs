@@ -40,6 +40,14 @@ export async function pickArea(page, index, entry) {
   await confirmPicker(page, entry)
 }
 
+/** Opens the day logs of the running demo plan from the internship tab. */
+export async function openDayLogs(page) {
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
+  await plan.locator('.tile', { hasText: '实习日志' }).click()
+  await untilTop(page, 'pages/internship/log')
+}
+
 /**
  * Clicks `control` and resolves with how the browser received the document
  * it opens: `{ kind: 'tab' | 'download', url }`.

@@ -46,6 +46,16 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="submit"]')
     },
   },
+  {
+    route: 'pages/internship/logWrite',
+    // an edited log: the log, the rule and the list behind it are all asked
+    query: { type: 0, planId: 101, id: 8003, teacherIds: '501', taskId: 1012, startTime: '2024-01-01', endTime: '2099-12-31' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="title"]').setValue('标题')
+      await tap(s, '[data-test="date"]')
+      await tap(s, '[data-test="submit"]')
+    },
+  },
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
