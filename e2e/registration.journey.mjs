@@ -25,7 +25,7 @@ export async function run({ page, expect, openApp }) {
   await visiblePage(page).locator('[data-test=status-popup] .van-picker__confirm').click()
   await untilTop(page, 'pages/job/addJob')
   const form = visiblePage(page)
-  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1).$vm.label === '签就业协议形式就业')
+  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1)?.$vm?.label === '签就业协议形式就业')
   expect(await form.locator('[data-test=status-label] input').inputValue()).toBe('签就业协议形式就业')
   await form.getByText('系统会自动将您的状态改为已就业', { exact: false }).waitFor()
 
