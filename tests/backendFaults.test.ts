@@ -4,6 +4,7 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
+import { fake } from './support/fakePlatform'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -240,6 +241,25 @@ const SCREENS: FaultRow[] = [
       await s.wrapper.find('[data-test="keyword"]').setValue('张江')
       await tap(s, '[data-test="search"]')
       await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/addJob',
+    query: { stuStatus: '29' },
+    act: async (s) => {
+      // The area lists never arrive here, so the filled form is set directly.
+      s.vm().form = {
+        ...s.vm().form, name: '甲', companyNature: '乙', positionName: '丙', jobNatureKey: '0', employmentTime: '2024-07-01',
+        internshipSalary: '1', regularSalary: '2', professionalCounterpart: 1, positionContact: '丁',
+        areaName: '上海市,上海市,浦东新区', areaId: '310000,310100,310115',
+      }
+      await tap(s, '[data-test="submit"]')
+      fake().files.set('/fake/_temp/a.jpg', new Uint8Array([1]))
+      fake().chosenImages = ['/fake/_temp/a.jpg']
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attach"]')
+      await tap(s, '[data-test="attach"]')
+      await choosePickedFile(s, 'a.pdf')
     },
   },
 ]
