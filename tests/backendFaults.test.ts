@@ -15,6 +15,14 @@ const tap = async (s: Screen, selector: string) => {
   await s.flush()
 }
 
+/** Fills a resume editor's whole form, saves it and deletes the entry. */
+const saveAndDelete = (fields: Record<string, unknown>) => async (s: Screen) => {
+  Object.assign(s.vm().editor.form, fields)
+  await tap(s, '[data-test="save"]')
+  await tap(s, '[data-test="remove"]')
+}
+const months = { startTime: '2022-01', endTime: '2022-06' }
+
 // Every built screen, opened with the back end failing in each of the four
 // ways. A new screen joins by adding one row here: its route, the query it is
 // opened with, the storage it needs when a signed-in student is not enough,
@@ -54,6 +62,56 @@ const SCREENS: FaultRow[] = [
       await tap(s, '.publish')
       s.vm().showResumes(2)
       await s.vm().syncResume()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/educationExperience',
+    query: { resumeId: 7001, id: 7201, index: 2 },
+    act: saveAndDelete({ ...months, name: '学校', profession: '专业', education: '本科', content: '经历' }),
+  },
+  {
+    route: 'pages/mine/projectExperience',
+    query: { resumeId: 7001, id: 1 },
+    act: saveAndDelete({ ...months, companyName: '公司', companyNature: '民营企业', post: '职位', content: '内容' }),
+  },
+  { route: 'pages/mine/projectsExperience', query: { resumeId: 7001, id: 1 }, act: saveAndDelete({ ...months, name: '项目', content: '介绍' }) },
+  { route: 'pages/mine/getHonor', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '奖' }) },
+  { route: 'pages/mine/getCertificate', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '证' }) },
+  {
+    route: 'pages/mine/jobIntention',
+    query: { resumeId: 7001, id: 7101, index: 2 },
+    act: saveAndDelete({ positionId: '20103', industryIds: '1001', payRangeLow: '3', payRangeHigh: '5', areaIds: '310100' }),
+  },
+  {
+    route: 'pages/mine/personalProfile',
+    query: { resumeId: 7001, evaluation: 'x' },
+    act: async (s) => {
+      await tap(s, '[data-test="save"]')
+    },
+  },
+  {
+    route: 'pages/mine/positionType',
+    query: { positionId: '20103' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('开发')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/industryType',
+    query: { industryIds: '1001', industryNames: '软件开发' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('软件')
+      await s.flush()
+      await tap(s, '[data-test="confirm"]')
+    },
+  },
+  {
+    route: 'pages/mine/cityType',
+    query: { cityId: '310100' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('州')
       await s.flush()
     },
   },

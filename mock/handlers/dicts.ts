@@ -13,6 +13,10 @@ export const dictionaries: Record<string, DictItem[]> = {
     ['-1', '面议'], ['1', '1k'], ['2', '2k'], ['3', '3k'], ['4', '4k'], ['5', '5k'],
     ['6', '6k'], ['8', '8k'], ['10', '10k'], ['15', '15k'], ['20', '20k'],
   ]),
+  // The resume shows the stored value, so the values are the display texts.
+  education: items([
+    ['初中及以下', '初中及以下'], ['高中', '高中'], ['中专', '中专'], ['专科', '专科'], ['本科', '本科'], ['硕士', '硕士'], ['博士', '博士'],
+  ]),
   company_type: [
     { value: '1', label: '国有企业', sort: 1 },
     { value: '2', label: '民营企业', sort: 2 },
