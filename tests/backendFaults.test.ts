@@ -4,6 +4,7 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
+import { fake } from './support/fakePlatform'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -122,6 +123,43 @@ const SCREENS: FaultRow[] = [
     query: { data: encodeURIComponent(JSON.stringify({ templateId: 7401, intentionId: 7101, studentId: demoStudent.id, positionName: 'Java' })) },
     act: async (s) => {
       await s.vm().save('pdf')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/archives',
+    act: async (s) => {
+      // The lists never arrive here, so records are put in place for the sync controls.
+      s.vm().lists = { 1: [], 2: [{ record: { id: 1, name: '甲', syncCount: 0 }, start: '', end: '', marked: false }], 3: [], 4: [] }
+      await s.flush()
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="bar-sync"]')
+      await tap(s, '[data-test="mark"]')
+      await tap(s, '[data-test="bar-sync"]')
+      s.vm().syncChosen()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/archivesDetail',
+    query: { data: encodeURIComponent(JSON.stringify({ id: 8201, name: '甲', syncCount: 0, fileUrl: 'https://files.example.com/a.pdf' })), type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="attachment"]')
+    },
+  },
+  {
+    route: 'pages/mine/archivesAdd',
+    act: async (s) => {
+      fake().chosenImages = ['/fake/_temp/a.png']
+      fake().files.set('/fake/_temp/a.png', new Uint8Array([1]))
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attachment"]')
+      await tap(s, '[data-test="attachment"]')
+      await choosePickedFile(s, 'a.pdf')
+      Object.assign(s.vm().form, { name: '甲', startTime: '2022-01', endTime: '2022-06', context: '乙' })
+      await s.flush()
+      await s.vm().submit()
       await s.flush()
     },
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fake, regeoResult } from '@tests/support/fakePlatform'
+import { fake } from '@tests/support/fakePlatform'
 import { server } from '@tests/support/server'
 import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
