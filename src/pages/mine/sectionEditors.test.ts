@@ -80,7 +80,8 @@ describe('editor tables', () => {
   })
 
   it.each<[EditorName, Record<string, unknown>, Record<string, unknown>]>([
-    ['work', { id: 1, startTime: '2022-07-01', endTime: '2023-01-01', extra: 'kept' }, { id: 1, startTime: '2022-07', endTime: '2023-01', extra: 'kept', content: '' }],
+    ['work', { id: 1, startTime: '2022-07-01', endTime: '2023-01-01', extra: 'kept' }, { id: 1, startTime: '2022-07', endTime: '2023-01', extra: 'kept', content: '', isInternship: false }],
+    ['work', { id: 1, isInternship: true, content: 'x' }, { id: 1, isInternship: true, content: 'x' }],
     ['project', { id: 1, startTime: '2022-07-15', endTime: '', content: null }, { id: 1, startTime: '2022-07', endTime: '', content: '' }],
     ['education', { id: 1, startTime: '2021-09-01', endTime: '2024-06-30' }, { id: 1, startTime: '2021-09-01', endTime: '2024-06-30', content: '' }],
     ['honor', { id: 1, honorTime: '2023', honorType: 1 }, { id: 1, honorTime: '2023', honorType: 1 }],

@@ -153,7 +153,7 @@ export function newForm(table: EditorTable, query: Query): Record<string, unknow
   return { ...form, ...table.extra?.(query) }
 }
 
-/** The form of an edited entry: the record as read, its dates cut where the screen cuts them, `content` never missing. */
+/** The form of an edited entry: the record as read, its dates cut where the screen cuts them, `content` and a switch never missing. */
 export function loadedForm(table: EditorTable, record: Record<string, unknown>): Record<string, unknown> {
   const form = { ...record }
   if (table.cutDates) {
@@ -161,6 +161,8 @@ export function loadedForm(table: EditorTable, record: Record<string, unknown>):
     if (isSet(form.endTime)) form.endTime = yearMonth(form.endTime)
   }
   if (table.fields.some((f) => 'key' in f && f.key === 'content') && !isSet(form.content)) form.content = ''
+  // A switch is always sent: false until switched.
+  for (const f of table.fields) if (f.kind === 'switch' && typeof form[f.key] !== 'boolean') form[f.key] = false
   return form
 }
 

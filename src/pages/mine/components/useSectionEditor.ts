@@ -2,14 +2,31 @@
 // loaded entry, the fields of the screen's table, the month range or the year,
 // the dictionary select, the checks, saving (throttled, one at a time, behind
 // the overlay), deleting after a confirmation and the button row.
-import { computed, reactive, ref } from 'vue'
-import type { DictItem } from '@/common/api/types'
+import { computed, reactive, ref, type Ref } from 'vue'
+import type { ApiResponse, DictItem } from '@/common/api/types'
 import { throttle } from '@/common/util/throttle'
 import { hideLoading, now, showLoading, showModal, showToast } from '@/platform'
 import { isAbsent, navigateBack, onLoad, type Query } from '@/runtime'
 import { defaultYear, initialRange, latestYear, type MonthRange } from '../monthRange'
 import { useMonthPicker } from './useMonthPicker'
 import { buttonRow, firstFailure, isSet, loadedForm, newForm, type EditorTable, type Field } from '../sectionEditors'
+
+/**
+ * A save behind the overlay without text, with the busy flag set until its
+ * answer or failure; resolves with the answer, undefined after a failure.
+ */
+export async function busyCall(saving: Ref<boolean>, send: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+  saving.value = true
+  showLoading({ title: '' })
+  try {
+    return await send()
+  } catch {
+    return undefined
+  } finally {
+    saving.value = false
+    hideLoading()
+  }
+}
 
 export interface EditorHooks {
   /** Called with each loaded entry and the dictionary as it stands. */
@@ -96,18 +113,8 @@ export function useSectionEditor(table: EditorTable, hooks: EditorHooks = {}) {
       showToast({ title: failed, icon: 'none' })
       return
     }
-    saving.value = true
-    showLoading({ title: '' })
-    let answer
-    try {
-      const body = { ...form.value }
-      answer = await (isSet(body.id) ? props.table.calls.update(body) : props.table.calls.add(body))
-    } catch {
-      answer = undefined
-    } finally {
-      saving.value = false
-      hideLoading()
-    }
+    const body = { ...form.value }
+    const answer = await busyCall(saving, () => (isSet(body.id) ? props.table.calls.update(body) : props.table.calls.add(body)))
     if (answer?.code === 200) navigateBack()
   }
   const tapSave = throttle(() => void save(), 1000)
