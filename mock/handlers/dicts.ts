@@ -25,6 +25,21 @@ export const dictionaries: Record<string, DictItem[]> = {
     { value: '5', label: '事业单位', sort: 5 },
     { value: '6', label: '其他', sort: 6 },
   ],
+  // The growth-record form's award level and award result.
+  yx_project_level: [
+    { value: '1', label: '国家级', sort: 1 },
+    { value: '2', label: '省级', sort: 2 },
+    { value: '3', label: '市级', sort: 3 },
+    { value: '4', label: '校级', sort: 4 },
+    { value: '5', label: '院级', sort: 5 },
+  ],
+  yx_project_result: [
+    { value: '1', label: '特等奖', sort: 1 },
+    { value: '2', label: '一等奖', sort: 2 },
+    { value: '3', label: '二等奖', sort: 3 },
+    { value: '4', label: '三等奖', sort: 4 },
+    { value: '5', label: '优秀奖', sort: 5 },
+  ],
   student_school_census_status: items([
     ['1', '在读'], ['11', '求职中'], ['14', '已升学'],
     ['8', '升学中'], ['15', '二战中'], ['9', '考公中'], ['18', '备考编制中'],
