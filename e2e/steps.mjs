@@ -26,6 +26,25 @@ export const untilTop = (page, route) =>
 /** The page on screen. */
 export const visiblePage = (page) => page.locator('.tv-page:visible')
 
+/** Confirms the entry `entry` (or, without one, the entry it opens at) in the list or date picker on screen. */
+export async function confirmPicker(page, entry) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  if (entry) {
+    await picker.locator('.van-picker-column__item', { hasText: entry }).first().click()
+    // The column settles on the tapped entry before the confirm reads it.
+    await page.waitForTimeout(400)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+}
+
+/** Opens the area picker `index` (0 province, 1 city, 2 district) of the form on screen and confirms `entry`. */
+export async function pickArea(page, index, entry) {
+  await visiblePage(page).locator('[data-test=areas] [data-test=area-picker]').nth(index).click()
+  await confirmPicker(page, entry)
+}
+
 /** Opens the day logs of the running demo plan from the internship tab. */
 export async function openDayLogs(page) {
   await page.locator('.subtab', { hasText: '任务' }).click()
