@@ -148,7 +148,7 @@ const jobDesc = (title: string) =>
   + `<p>2. 有良好的沟通能力与团队合作精神；</p><p>3. 能吃苦耐劳，责任心强。</p><script>alert(1)</script>`
 
 /** Postings 5031 on, of the companies around the demo base: [company, how many]. */
-const MORE_POSTINGS: Array<[number, number]> = [[6001, 4], [6009, 4], [6010, 4], [6011, 3], [6012, 3], [6013, 2]]
+const MORE_POSTINGS: Array<[number, number]> = [[6009, 5], [6010, 5], [6011, 4], [6012, 3], [6013, 3]]
 
 function demoPostings(companies: DemoCompany[]): CompanyJob[] {
   const hiring = companies.slice(0, 7)

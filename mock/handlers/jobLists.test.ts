@@ -6,7 +6,7 @@ import { jobStore } from './job'
 
 const PUDONG = { provinceId: '310000', urbanId: '310100', areaId: '310115' }
 const BASE = { xAxis: 31.2036, yAxis: 121.5907 }
-const page = async (call: Promise<{ data: any }>) => (await call).data as { items: any[]; total: number }
+const page = async (call: Promise<{ data?: any }>) => (await call).data as { items: any[]; total: number }
 
 describe('demo job lists', () => {
   it('lists the newest open postings of an area, newest first, over more than one page, narrowed by name', async () => {
@@ -55,6 +55,6 @@ describe('demo job lists', () => {
   it('answers the intentions of the online resume to the signed-in student', async () => {
     fake().seed({ token: demoToken, isLogin: true, userId: demoStudent.id })
     const answer = await getIntention({ studentId: demoStudent.id })
-    expect(answer.data.map((i) => i.positionName).length).toBeGreaterThan(0)
+    expect((answer.data ?? []).map((i) => i.positionName).length).toBeGreaterThan(0)
   })
 })
