@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake } from '@tests/support/fakePlatform'
+import { recordRequests } from '@tests/support/requests'
 import { server } from '@tests/support/server'
-import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
+import { openScreen, screenQueries, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { $emit, installMeasure, navigateBack } from '@/runtime'
@@ -18,35 +19,34 @@ const PUDONG = { provinceId: '310000', urbanId: '310100', areaId: '310115' }
 const CHAOYANG = { provinceId: '110000', urbanId: '110100', areaId: '110105', province: '北京市', city: '北京市', district: '朝阳区' }
 const me = String(demoStudent.id)
 
-let asked: Array<{ path: string; query: Record<string, string> }> = []
+let requests: ReturnType<typeof recordRequests>
 beforeEach(() => {
   fake().seed({ token: demoToken, isLogin: true, userId: demoStudent.id })
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    asked.push({ path: u.pathname.replace(/^.*\/prod-api/, ''), query: Object.fromEntries(u.searchParams) })
-  })
+  requests = recordRequests()
 })
 afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
-const queries = (path: string) => asked.filter((r) => r.path === path).map((r) => r.query)
-const paths = () => asked.map((r) => r.path)
+const queries = (path: string) => requests.queries(path)
+const paths = () => requests.paths()
 let s: Screen
 async function open() {
   s = await openScreen(ROUTE)
   await s.flush()
   return s
 }
-const find = (sel: string) => s.wrapper.find(sel)
-const texts = (sel: string) => s.wrapper.findAll(sel).map((w) => w.text())
-const tap = async (sel: string) => {
-  await find(sel).trigger('click')
+const { find, texts, tap } = screenQueries(() => s)
+const top = () => s.stack().at(-1)!
+/** A 朝阳区 pick on the city picker, with the requests from then on. */
+const pickChaoyang = async () => {
+  requests.clear()
+  $emit('city', CHAOYANG)
   await s.flush()
 }
-const top = () => s.stack().at(-1)!
+/** What the tab's newest list asks after that pick. */
+const TAB_CHAOYANG = { provinceId: '110000', urbanId: '110100', areaId: '110105', studentId: me, page: '1', pageSize: '10' }
 const panel = () => s.stack()[0].$vm.panel
 
 describe('job tab: the job-list panel', () => {
@@ -127,10 +127,8 @@ describe('job tab: picks', () => {
     expect(top().route).toBe('pages/job/cityType')
     navigateBack()
     await s.flush()
-    asked = []
-    $emit('city', CHAOYANG)
-    await s.flush()
-    expect(queries(NEWEST)).toEqual([{ provinceId: '110000', urbanId: '110100', areaId: '110105', studentId: me, page: '1', pageSize: '10' }])
+    await pickChaoyang()
+    expect(queries(NEWEST)).toEqual([TAB_CHAOYANG])
     expect(queries(NEARBY)).toEqual([])
     expect(panel().newest.every((j: { areaName: string }) => j.areaName === '北京市,北京市,朝阳区')).toBe(true)
     expect(find('[data-test="city-line"]').text()).toBe('北京市 朝阳区')
@@ -143,7 +141,7 @@ describe('job tab: picks', () => {
     expect([top().route, top().query]).toEqual(['pages/job/mapSearch', { latlong: '31.2036,121.5907' }])
     navigateBack()
     await s.flush()
-    asked = []
+    requests.clear()
     $emit('addressObj', { address: '上海市黄浦区南京东路1号', latitude: 31.2397, longitude: 121.4905 })
     await s.flush()
     expect(queries(NEARBY)).toEqual([{ xAxis: '31.2397', yAxis: '121.4905', studentId: me, page: '1', pageSize: '10' }])
@@ -156,7 +154,7 @@ describe('job tab: picks', () => {
 describe('job tab: panels', () => {
   it('"更多" shows the company panel; rows open postings, and an enterprise above three unfolds and folds', async () => {
     await open()
-    asked = []
+    requests.clear()
     await tap('[data-test="hot-more"]')
     expect(s.stack()[0].$vm.current).toBe(2)
     expect(find('[data-test="hot"]').exists()).toBe(false)
@@ -180,7 +178,7 @@ describe('job tab: panels', () => {
     await s.flush()
     await tap('[data-test="panel-1"]')
     expect(s.wrapper.findAll('[data-test="activity-card"]').length).toBeGreaterThan(0)
-    asked = []
+    requests.clear()
     await tap('[data-test="panel-0"]')
     expect(paths().filter((p) => [DICT, WELL_KNOWN, NEWEST].includes(p))).toEqual([DICT, WELL_KNOWN, NEWEST])
     expect(queries(NEWEST)[0]).toMatchObject(PUDONG)
@@ -227,17 +225,13 @@ describe('job tab: search box', () => {
     await untilTopReady()
     await s.flush()
     expect(top().route).toBe('pages/job/search')
-    asked = []
-    $emit('city', CHAOYANG)
-    await s.flush()
+    await pickChaoyang()
     // the search asks once with its own filter (with the name); the tab's list stays as it was
     expect(queries(NEWEST)).toEqual([expect.objectContaining({ areaId: '110105', name: '' })])
     expect(panel().newest.every((j: { areaName: string }) => j.areaName === '上海市,上海市,浦东新区')).toBe(true)
     navigateBack()
     await s.flush()
-    asked = []
-    $emit('city', CHAOYANG)
-    await s.flush()
-    expect(queries(NEWEST)).toEqual([{ provinceId: '110000', urbanId: '110100', areaId: '110105', studentId: me, page: '1', pageSize: '10' }])
+    await pickChaoyang()
+    expect(queries(NEWEST)).toEqual([TAB_CHAOYANG])
   })
 })

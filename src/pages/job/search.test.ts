@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake, regeoResult } from '@tests/support/fakePlatform'
+import { recordRequests } from '@tests/support/requests'
 import { server } from '@tests/support/server'
-import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
+import { openScreen, screenQueries, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { $emit, navigateBack, navigateTo } from '@/runtime'
@@ -19,33 +20,24 @@ const JINAN = { provinceId: '370000', urbanId: '370100', areaId: '370102' }
 const me = String(demoStudent.id)
 const FAR = regeoResult({ latitude: 45.0, longitude: 90.0, desc: '', province: '新疆维吾尔自治区', city: '某市', district: '某区' })
 
-let asked: Array<{ path: string; query: Record<string, string> }> = []
+let requests: ReturnType<typeof recordRequests>
 const signIn = () => fake().seed({ token: demoToken, isLogin: true, userId: demoStudent.id })
 beforeEach(() => {
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    asked.push({ path: u.pathname.replace(/^.*\/prod-api/, ''), query: Object.fromEntries(u.searchParams) })
-  })
+  requests = recordRequests()
 })
 afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
-const queries = (path: string) => asked.filter((r) => r.path === path).map((r) => r.query)
+const queries = (path: string) => requests.queries(path)
 let s: Screen
 async function open(query: Record<string, unknown>) {
   s = await openScreen(ROUTE, query)
   await s.flush()
   return s
 }
-const find = (sel: string) => s.wrapper.find(sel)
-const texts = (sel: string) => s.wrapper.findAll(sel).map((w) => w.text())
-const tap = async (sel: string) => {
-  await find(sel).trigger('click')
-  await s.flush()
-}
+const { find, texts, tap } = screenQueries(() => s)
 const type = async (text: string) => {
   await find('[data-test="search-box"] input').setValue(text)
   await s.flush()
@@ -181,13 +173,13 @@ describe('job search: every show', () => {
     navigateBack()
     await s.flush()
     expect(queries(DICT)).toHaveLength(2)
-    asked = []
+    requests.clear()
     $emit('city', { ...JINAN, province: '山东省', city: '济南市', district: '历下区' })
     await s.flush()
     expect(queries(NEWEST)).toEqual([{ ...JINAN, studentId: '', name: '工程师', page: '1', pageSize: '10' }])
     expect(find('[data-test="city-line"]').text()).toBe('济南市 历下区')
     expect(s.vm().nearby).toEqual([])
-    asked = []
+    requests.clear()
     $emit('addressObj', { address: '北京市朝阳区工体北路8号', latitude: 39.9219, longitude: 116.4436 })
     await s.flush()
     expect(queries(NEARBY)).toEqual([{ xAxis: '39.9219', yAxis: '116.4436', studentId: '', jobName: '工程师', page: '1', pageSize: '10' }])
