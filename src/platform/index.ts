@@ -173,3 +173,11 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   return active.getImageInfo(src)
 }
 // --- end image chooser and image information ---
+
+// ---- WeChat authorisation and the dialler ----
+export function getWeChatAuthCode(): Promise<string> {
+  return active.getWeChatAuthCode()
+}
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  return active.makePhoneCall(phoneNumber)
+}

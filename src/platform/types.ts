@@ -282,3 +282,11 @@ export interface Platform {
   getImageInfo(src: string): Promise<ImageInfo>
 }
 // --- end image chooser and image information ---
+
+// ---- WeChat authorisation and the dialler ----
+export interface Platform {
+  /** Asks WeChat for an authorisation code (no profile); resolves with '' when none comes. */
+  getWeChatAuthCode(): Promise<string>
+  /** Starts a phone call to the number through the phone's dialler. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}

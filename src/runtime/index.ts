@@ -13,3 +13,4 @@ export {
 export { $on, $once, $emit, $off } from './events'
 export { measure, installMeasure } from './measure'
 export type { Measured, Measurer } from './measure'
+export { showTabBarRedDot, hideTabBarRedDot, hasTabBarRedDot } from './tabBarDot'

@@ -7,6 +7,7 @@ import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
 import { installMeasure } from './measure'
+import { clearTabBarRedDots } from './tabBarDot'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -297,6 +298,7 @@ export function resetRuntimeState(): void {
   listeners.clear()
   clearEvents()
   installMeasure(undefined)
+  clearTabBarRedDots()
   lastPopAt = -Infinity
   revision.value++
 }

@@ -11,6 +11,7 @@ import { getDeviceId } from './device'
 import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
+import { getWeChatAuthCode, makePhoneCall } from './account'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -26,4 +27,5 @@ export const webPlatform: Platform = {
   mapSdk,
   chooseImage,
   getImageInfo,
+  getWeChatAuthCode, makePhoneCall,
 }
