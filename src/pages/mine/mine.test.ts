@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FILL_IN, counterValue, intentionText, sendCheckSet, statusLookup, tabDotOn } from './mine'
+import { FILL_IN, birthdayDate, counterValue, datePickerSetup, intentionText, sendCheckSet, statusLookup, tabDotOn } from './mine'
 
 const dict = [{ label: '在读', value: '1' }, { label: '求职中', value: '11' }]
 
@@ -60,5 +60,26 @@ describe('the mine tab derived values', () => {
     lookup.dictionary([{ label: '在读', value: 1 as unknown as string }])
     lookup.record(99)
     expect(labels).toEqual(['在读', ''])
+  })
+})
+
+describe('the birthday for the date picker', () => {
+  it.each([
+    ['2003-05-18 00:00:00', '2003-05-18'],
+    ['2003-05-18', '2003-05-18'],
+    ['', ''],
+    [null, ''],
+  ])('%j is cut to %j', (text, date) => {
+    expect(birthdayDate(text)).toBe(date)
+  })
+
+  it('opens on the stored day inside a range that holds it', () => {
+    const now = new Date(2026, 5, 1).getTime()
+    const early = datePickerSetup('1948-3-9', now)
+    expect(early.values).toEqual(['1948', '03', '09'])
+    expect(early.min.getFullYear()).toBe(1948)
+    expect(datePickerSetup('2003-05-18', now)).toMatchObject({ values: ['2003', '05', '18'] })
+    expect(datePickerSetup('', now).values).toEqual([])
+    expect(datePickerSetup('', now).max.getFullYear()).toBe(2026)
   })
 })

@@ -53,3 +53,20 @@ export function statusLookup(onLabel: (label: string) => void) {
     },
   }
 }
+
+/** The date part of a birthday: the text before its first blank. */
+export function birthdayDate(birthday: unknown): string {
+  if (typeof birthday !== 'string') return ''
+  return birthday.split(' ')[0] ?? ''
+}
+
+/** The date picker's values and a range that holds them (from 1950, or earlier for an earlier date, to this year's end). */
+export function datePickerSetup(date: string, nowMs: number): { values: string[]; min: Date; max: Date } {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date)
+  const thisYear = new Date(nowMs).getFullYear()
+  const year = m ? Number(m[1]) : thisYear
+  const values = m ? [m[1]!, m[2]!.padStart(2, '0'), m[3]!.padStart(2, '0')] : []
+  return { values, min: new Date(Math.min(1950, year), 0, 1), max: new Date(Math.max(thisYear, year), 11, 31) }
+}
+
+export const SEX_LABELS: Record<string, string> = { 0: '男', 1: '女', 2: '保密' }
