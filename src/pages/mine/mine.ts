@@ -70,3 +70,7 @@ export function datePickerSetup(date: string, nowMs: number): { values: string[]
 }
 
 export const SEX_LABELS: Record<string, string> = { 0: '男', 1: '女', 2: '保密' }
+
+/** An answer that carries `data` (neither null nor missing). */
+export const hasData = (a: { data?: unknown } | null | undefined): a is { data: any } =>
+  a !== undefined && a !== null && a.data !== null && a.data !== undefined
