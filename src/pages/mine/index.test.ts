@@ -241,6 +241,7 @@ describe('mine tab: the red dot after signing out', () => {
     const s = await openScreen(ROUTE)
     await s.flush()
     expect(hasTabBarRedDot(3)).toBe(true)
+    expect(s.wrapper.find('.tv-tabbar [data-test="tab-red-dot"]').exists()).toBe(true)
     switchTab({ url: '/pages/internship/index' })
     await s.flush()
     fake().seed({ isLogin: false })
