@@ -3,7 +3,7 @@
 // changing it, then go back to the tab, which reloads its plans.
 export const name = 'logs: list, pages, returned logs, details and back to the tab'
 
-import { signIn } from './steps.mjs'
+import { openDayLogs, signIn } from './steps.mjs'
 
 const topRoute = (page) => page.evaluate(() => window.__tavelo.getCurrentPages().at(-1).route)
 const untilTop = (page, route) =>
@@ -35,10 +35,7 @@ export async function run({ page, expect, openApp }) {
   await openApp()
   await signIn(page)
 
-  await page.locator('.subtab', { hasText: '任务' }).click()
-  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
-  await plan.locator('.tile', { hasText: '实习日志' }).click()
-  await untilTop(page, 'pages/internship/log')
+  await openDayLogs(page)
   const list = shown(page)
   await list.locator('.tv-navbar-title', { hasText: /^日志$/ }).waitFor()
   const cards = list.locator('[data-test="card"]')

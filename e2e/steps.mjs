@@ -4,6 +4,11 @@
 export async function signIn(page, { name = '张三', digits = '123456' } = {}) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
+  await signInOnPopup(page)
+}
+
+/** Signs the demo student in on the login popup already open. */
+export async function signInOnPopup(page) {
   const popup = page.locator('.login-popup')
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
@@ -20,6 +25,14 @@ export const untilTop = (page, route) =>
 
 /** The page on screen. */
 export const visiblePage = (page) => page.locator('.tv-page:visible')
+
+/** Opens the day logs of the running demo plan from the internship tab. */
+export async function openDayLogs(page) {
+  await page.locator('.subtab', { hasText: '任务' }).click()
+  const plan = page.locator('.plans .card', { hasText: '2025届毕业顶岗实习' })
+  await plan.locator('.tile', { hasText: '实习日志' }).click()
+  await untilTop(page, 'pages/internship/log')
+}
 
 /**
  * Clicks `control` and resolves with how the browser received the document

@@ -4,8 +4,8 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
-import { fake } from './support/fakePlatform'
 import { $emit } from '@/runtime'
+import { fake } from './support/fakePlatform'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -16,6 +16,14 @@ const tap = async (s: Screen, selector: string) => {
   await s.wrapper.find(selector).trigger('click')
   await s.flush()
 }
+
+/** Fills a resume editor's whole form, saves it and deletes the entry. */
+const saveAndDelete = (fields: Record<string, unknown>) => async (s: Screen) => {
+  Object.assign(s.vm().editor.form, fields)
+  await tap(s, '[data-test="save"]')
+  await tap(s, '[data-test="remove"]')
+}
+const months = { startTime: '2022-01', endTime: '2022-06' }
 
 // Every built screen, opened with the back end failing in each of the four
 // ways. A new screen joins by adding one row here: its route, the query it is
@@ -47,8 +55,45 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="submit"]')
     },
   },
+  {
+    route: 'pages/internship/logWrite',
+    // an edited log: the log, the rule and the list behind it are all asked
+    query: { type: 0, planId: 101, id: 8003, teacherIds: '501', taskId: 1012, startTime: '2024-01-01', endTime: '2099-12-31' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="title"]').setValue('标题')
+      await tap(s, '[data-test="date"]')
+      await tap(s, '[data-test="submit"]')
+    },
+  },
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
+  {
+    route: 'pages/index/index',
+    act: async (s) => {
+      await tap(s, '[data-test="menu-大赛"]')
+      s.vm().reloadNotices()
+      s.vm().countView('0')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/index/news',
+    act: async (s) => {
+      s.vm().page.page = 1
+      await s.vm().listNotification()
+    },
+  },
+  { route: 'pages/index/newsDetails', query: { id: 5, type: 1 } },
+  {
+    route: 'pages/index/ovraStation',
+    query: { keyword: '校园' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="station-search"] input').setValue('资讯')
+      await s.flush()
+    },
+  },
+  { route: 'pages/index/skill' },
+  { route: 'pages/index/skillDetail', query: { id: 5 } },
   {
     route: 'pages/mine/resume',
     act: async (s) => {
@@ -56,6 +101,56 @@ const SCREENS: FaultRow[] = [
       await tap(s, '.publish')
       s.vm().showResumes(2)
       await s.vm().syncResume()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/educationExperience',
+    query: { resumeId: 7001, id: 7201, index: 2 },
+    act: saveAndDelete({ ...months, name: '学校', profession: '专业', education: '本科', content: '经历' }),
+  },
+  {
+    route: 'pages/mine/projectExperience',
+    query: { resumeId: 7001, id: 1 },
+    act: saveAndDelete({ ...months, companyName: '公司', companyNature: '民营企业', post: '职位', content: '内容' }),
+  },
+  { route: 'pages/mine/projectsExperience', query: { resumeId: 7001, id: 1 }, act: saveAndDelete({ ...months, name: '项目', content: '介绍' }) },
+  { route: 'pages/mine/getHonor', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '奖' }) },
+  { route: 'pages/mine/getCertificate', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '证' }) },
+  {
+    route: 'pages/mine/jobIntention',
+    query: { resumeId: 7001, id: 7101, index: 2 },
+    act: saveAndDelete({ positionId: '20103', industryIds: '1001', payRangeLow: '3', payRangeHigh: '5', areaIds: '310100' }),
+  },
+  {
+    route: 'pages/mine/personalProfile',
+    query: { resumeId: 7001, evaluation: 'x' },
+    act: async (s) => {
+      await tap(s, '[data-test="save"]')
+    },
+  },
+  {
+    route: 'pages/mine/positionType',
+    query: { positionId: '20103' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('开发')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/industryType',
+    query: { industryIds: '1001', industryNames: '软件开发' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('软件')
+      await s.flush()
+      await tap(s, '[data-test="confirm"]')
+    },
+  },
+  {
+    route: 'pages/mine/cityType',
+    query: { cityId: '310100' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('州')
       await s.flush()
     },
   },
@@ -121,6 +216,18 @@ const SCREENS: FaultRow[] = [
     query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
   {
+    route: 'pages/job/job',
+    act: async (s) => {
+      // The identity never arrives here, so the statement and the pickers are opened directly.
+      s.vm().popups.confirm = true
+      await s.flush()
+      await tap(s, '[data-test="send"]')
+      s.vm().popups.industry = true
+      s.vm().popups.area = true
+      await s.flush()
+    },
+  },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
@@ -135,18 +242,6 @@ const SCREENS: FaultRow[] = [
       await s.wrapper.find('[data-test="keyword"]').setValue('张江')
       await tap(s, '[data-test="search"]')
       await tap(s, '[data-test="map"]')
-    },
-  },
-  {
-    route: 'pages/job/job',
-    act: async (s) => {
-      // The identity never arrives here, so the statement and the pickers are opened directly.
-      s.vm().popups.confirm = true
-      await s.flush()
-      await tap(s, '[data-test="send"]')
-      s.vm().popups.industry = true
-      s.vm().popups.area = true
-      await s.flush()
     },
   },
   {

@@ -2,7 +2,7 @@
 // states. Plan dates are relative to the day the demo starts, so one plan
 // is always running; clock-ins sent while the demo runs are kept in memory.
 import { http, HttpResponse } from 'msw'
-import type { ClockRecord, ClockRule, InternshipPlan, PlanTask } from '@/common/api/types'
+import type { ClockRecord, ClockRule, InternshipPlan, LogRule, PlanTask } from '@/common/api/types'
 import { api, fail, ok } from '../api'
 import { demoStudent, signedIn } from './session'
 import { reportOf, templateUrl } from './report'
@@ -36,12 +36,12 @@ interface PlanFixture {
 function clockTask(id: number, rule: ClockRule): PlanTask {
   return { id, task: '打卡签到', name: '打卡签到', clockDto: rule }
 }
-function logTask(id: number, type: 'd' | 'w' | 'm'): PlanTask {
+function logTask(id: number, type: 'd' | 'w' | 'm', rule: Partial<LogRule> = {}): PlanTask {
   return {
     id,
     task: '实习周日志',
     name: '实习周日志',
-    logDto: { type, dayLeastPiece: 1, dayWork: 50, endSubmit: 1, isDayDelay: 0, isDayScore: 1, isDayComment: 1, day: 30, dayPiece: type === 'd' ? 60 : type === 'w' ? 12 : 3 },
+    logDto: { type, dayLeastPiece: 1, dayWork: 50, endSubmit: 1, isDayDelay: 0, isDayScore: 1, isDayComment: 1, day: 30, dayPiece: type === 'd' ? 60 : type === 'w' ? 12 : 3, ...rule },
   }
 }
 function evaluateTask(id: number, start: number, end: number): PlanTask {
@@ -115,7 +115,8 @@ function buildPlans(): PlanFixture[] {
       detail: { sxInformationTime: dayFromToday(-9) + ' 09:30:00', sxDataOther: 0, dayCounts: 0, weekCounts: 1, monthCounts: 0, reportStartTime: dayFromToday(-10), reportEndTime: dayFromToday(20) },
       tasks: [
         clockTask(1021, { attendanceType: 1, startTime: '00:00:01', endTime: '23:59:59', address: '上海市浦东新区张江路 100 号 Tavelo 实训基地', lat: demoPlace.lat, lng: demoPlace.lng, diameter: 500 }),
-        logTask(1022, 'w'),
+        // Two week logs a week, the current week only.
+        logTask(1022, 'w', { dayLeastPiece: 2, endSubmit: 0 }),
         reportTask(1024, -10, 20),
       ],
     },
@@ -127,7 +128,8 @@ function buildPlans(): PlanFixture[] {
       detail: { sxInformationTime: dayFromToday(-118) + ' 14:05:11', sxDataOther: 1, dayCounts: 0, weekCounts: 0, monthCounts: 3, reportStartTime: dayFromToday(-40), reportEndTime: dayFromToday(-20) },
       tasks: [
         clockTask(1031, { attendanceType: 1, startTime: '09:00:00', endTime: '18:00:00', address: '上海市浦东新区张江路 100 号 Tavelo 实训基地', lat: demoPlace.lat, lng: demoPlace.lng, diameter: 300 }),
-        logTask(1032, 'm'),
+        // Month logs may still be written after the plan, for the current month only.
+        logTask(1032, 'm', { endSubmit: 0, isDayDelay: 1 }),
         evaluateTask(1033, -30, -20),
         reportTask(1034, -40, -20),
       ],
@@ -218,6 +220,12 @@ export function findTask(id: unknown): { plan: InternshipPlan; task: PlanTask } 
 }
 
 const findPlan = (id: unknown) => plans.find((p) => String(p.plan.id) === String(id))
+
+/** A demo plan's first and last day. */
+export function planDays(id: unknown): { startTime: string; endTime: string } | undefined {
+  const p = findPlan(id)
+  return p ? { startTime: String(p.plan.startTime), endTime: String(p.plan.endTime) } : undefined
+}
 
 /** Changes fields of a demo plan as both its list form and its detail carry them; false for an unknown plan. */
 export function updatePlan(planId: unknown, changes: Partial<InternshipPlan>): boolean {

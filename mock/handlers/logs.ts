@@ -8,7 +8,7 @@ import type { ReviewRecord } from '@/common/api/types'
 import { imageHost } from '@/config'
 import { api, fail, ok, pageOf } from '../api'
 import { demoStudent, signedIn } from './session'
-import { dayFromToday } from './internship'
+import { dayFromToday, planDays } from './internship'
 
 export interface DemoLog {
   id: number
@@ -29,6 +29,8 @@ export interface DemoLog {
 
 let logs: DemoLog[] = []
 let reviews = new Map<number, ReviewRecord[]>()
+/** Id of the next log written while the demo runs. */
+let nextId = 9001
 
 const picture = (name: string) => `<p><img src="${imageHost}/demo/logs/${name}.png"></p>`
 const paragraphs = (...texts: string[]) => texts.map((t) => `<p>${t}</p>`).join('')
@@ -115,6 +117,7 @@ function buildReviews(all: DemoLog[]): Map<number, ReviewRecord[]> {
 }
 
 export function reset(): void {
+  nextId = 9001
   logs = build()
   reviews = buildReviews(logs)
 }
@@ -139,6 +142,33 @@ function matching(q: URLSearchParams): DemoLog[] {
     .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+function nowStamp(): string {
+  const d = new Date()
+  return `${dayFromToday(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Submitted logs (states 0 to 3) count against a period's quota. */
+const SUBMITTED = [0, 1, 2, 3]
+
+/** The plan's weeks of seven days from its first day, the last one cut at its end, with the student's week logs in each. */
+function weeksOf(planId: unknown, studentId: unknown) {
+  const days = planDays(planId)
+  if (!days) return []
+  const first = new Date(days.startTime.replace(/-/g, '/')).getTime()
+  const last = new Date(days.endTime.replace(/-/g, '/')).getTime()
+  const out = []
+  for (let start = first, n = 1; start <= last; start += 7 * 86_400_000, n++) {
+    const s = dayFromToday(0, start)
+    const e = dayFromToday(0, Math.min(start + 6 * 86_400_000, last))
+    const weekCount = logs.filter((l) => l.type === 'w' && String(l.planId) === String(planId)
+      && String(l.studentId) === String(studentId) && SUBMITTED.includes(l.reviewStatus)
+      && l.correlativeDate.slice(0, 10) >= s && l.correlativeDate.slice(0, 10) <= e).length
+    out.push({ id: Number(planId) * 1000 + n, cycleName: `${s}~${e}`, starTime: s, endTime: e, weekCount })
+  }
+  return out
+}
+
 export const handlers = [
   // The page stands beside `code`, not in `data`.
   http.get(api('/internship/sxLog/xcxList'), signedIn(({ request }) => {
@@ -146,6 +176,29 @@ export const handlers = [
     const all = matching(q)
     const page = q.has('page') ? pageOf(all, q.get('page'), q.get('pageSize')) : { items: all, total: all.length }
     return HttpResponse.json({ code: 200, msg: '查询成功', ...page })
+  })),
+
+  // The wire spells the week's first day `starTime`.
+  http.get(api('/internship/cycle/list'), signedIn(({ request }) => {
+    const q = new URL(request.url).searchParams
+    return ok({ items: weeksOf(q.get('planId'), q.get('studentId') ?? demoStudent.id) }, '查询成功')
+  })),
+
+  http.post(api('/internship/sxLog'), signedIn(async ({ request }) => {
+    const body = (await request.json()) as Partial<DemoLog>
+    if (!body.title || !body.content) return fail('标题和内容不能为空')
+    const log = { ...body, id: nextId++, createTime: nowStamp(), reviewStatus: 0 } as DemoLog
+    logs.push(log)
+    reviews.set(log.id, [])
+    return ok(null, '新增成功')
+  })),
+
+  http.put(api('/internship/sxLog'), signedIn(async ({ request }) => {
+    const body = (await request.json()) as Partial<DemoLog>
+    const at = logs.findIndex((l) => String(l.id) === String(body.id))
+    if (at < 0) return fail('日志不存在')
+    logs[at] = { ...logs[at]!, ...body, id: logs[at]!.id, reviewStatus: 0 } as DemoLog
+    return ok(null, '修改成功')
   })),
 
   http.get(api('/internship/sxLog/:id'), signedIn(({ params: { id } }) => {

@@ -3,7 +3,8 @@
 //   /v3/geocode/regeo       the place's names; far (> 60 km) from every place,
 //                           a good answer without an address component
 //   /v3/geocode/geo         the points of the demo companies' addresses
-//                           (`geocodePoints`; unknown gives count "0")
+//                           (`geocodePoints`, and every posting and company
+//                           of ./job; unknown gives count "0")
 //   /v3/staticmap           a drawn SVG that shows its centre
 //   /v3/place/around        the nearest place's points of interest
 //   /v3/assistant/inputtips every point of interest whose name holds the keyword;
@@ -12,6 +13,7 @@
 import { http, HttpResponse } from 'msw'
 import { gaodeKey, gaodeWebKey, mapWebBase } from '@/config'
 import { demoPlace } from './internship'
+import { jobGeocodes } from './job'
 
 interface Poi {
   name: string
@@ -126,7 +128,8 @@ export const handlers = [
   http.get(mapWebBase + '/v3/geocode/geo', ({ request }) => {
     const q = new URL(request.url).searchParams
     if (!keyOk(q)) return badKey()
-    const location = geocodePoints[(q.get('address') ?? '').replace(/\s+/g, '')]
+    const address = (q.get('address') ?? '').replace(/\s+/g, '')
+    const location = geocodePoints[address] ?? jobGeocodes()[address]
     return HttpResponse.json(location
       ? { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes: [{ formatted_address: q.get('address'), location, level: '门址' }] }
       : { status: '1', info: 'OK', infocode: '10000', count: '0', geocodes: [] })

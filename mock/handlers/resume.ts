@@ -189,6 +189,64 @@ function pagePicture(title: string): string {
 
 const cors = { 'Access-Control-Allow-Origin': '*' }
 
+
+// ---- The section and intention editors ----
+// Each path word keeps its entries in one list of the resume; an entry sent
+// without `resumeId` creates the resume. Honors and certificates share
+// `honorDtoList`, told apart by `honorType`.
+const SECTIONS = {
+  resumeIntention: 'intentionDtoList',
+  resumeEdu: 'eduDtoList',
+  resumeJob: 'jobDtoList',
+  resumeProject: 'projectDtoList',
+  resumeHonor: 'honorDtoList',
+} as const satisfies Record<string, keyof Resume>
+
+type Entry = { id?: unknown; [field: string]: unknown }
+
+function sectionOf(word: keyof typeof SECTIONS, create: boolean): Entry[] | undefined {
+  const r = create ? ensureResume() : store.resume
+  if (!r) return undefined
+  const key = SECTIONS[word]
+  if (!Array.isArray(r[key])) (r as Record<string, unknown>)[key] = []
+  return r[key] as Entry[]
+}
+
+const sectionHandlers = Object.keys(SECTIONS).flatMap((w) => {
+  const word = w as keyof typeof SECTIONS
+  const path = api('/employment/' + word)
+  return [
+    http.get(path + '/:id', signedIn(({ params }) => {
+      const entry = sectionOf(word, false)?.find((e) => String(e.id) === String(params.id))
+      return entry ? ok(entry) : fail('记录不存在')
+    })),
+    http.post(path, signedIn(async ({ request }) => {
+      const b = await body(request)
+      if (!b) return fail('参数错误')
+      const list = sectionOf(word, true)!
+      if (word === 'resumeIntention' && list.length >= 3) return fail('最多添加3条')
+      list.push({ ...b, id: store.nextId++, resumeId: ensureResume().id })
+      return ok(null)
+    })),
+    http.put(path, signedIn(async ({ request }) => {
+      const b = await body(request)
+      const list = sectionOf(word, false)
+      const i = list?.findIndex((e) => String(e.id) === String(b?.id)) ?? -1
+      if (!b || !list || i < 0) return fail('记录不存在')
+      list[i] = { ...list[i], ...b, id: list[i].id }
+      return ok(null)
+    })),
+    http.delete(path + '/batch/:ids', signedIn(({ params }) => {
+      const ids = String(params.ids).split(',')
+      const list = sectionOf(word, false)
+      if (!list || !list.some((e) => ids.includes(String(e.id)))) return fail('记录不存在')
+      const kept = list.filter((e) => !ids.includes(String(e.id)))
+      list.splice(0, list.length, ...kept)
+      return ok(null)
+    })),
+  ]
+})
+
 export const handlers = [
   http.get(api('/employment/resume/xcxResumeOfStudent'), signedIn(() => ok(store.resume))),
 
@@ -281,4 +339,5 @@ export const handlers = [
       headers: { ...cors, 'Content-Type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
     })
   }),
+  ...sectionHandlers,
 ]

@@ -174,6 +174,13 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
 }
 // --- end image chooser and image information ---
 
+// ---- Map application ----
+import type { OpenLocationOptions } from './types'
+
+export function openLocation(options: OpenLocationOptions): Promise<void> {
+  return active.openLocation(options)
+}
+
 // ---- WeChat authorisation and the dialler ----
 export function getWeChatAuthCode(): Promise<string> {
   return active.getWeChatAuthCode()

@@ -64,6 +64,11 @@ export interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: its address or its index; the first when left out. */
   current?: string | number
+  /** Actions offered on a long press of a picture; `success` hears the chosen one and the picture's index. */
+  longPressActions?: {
+    itemList: string[]
+    success?: (result: { tapIndex: number; index: number }) => void
+  }
 }
 // -------------------------------------------------------------------------
 // --- position and device id ---
@@ -282,6 +287,17 @@ export interface Platform {
   getImageInfo(src: string): Promise<ImageInfo>
 }
 // --- end image chooser and image information ---
+
+// ---- Map application ----
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+}
+
+export interface Platform {
+  /** Opens the phone's map application at a point; rejects when it cannot be opened. */
+  openLocation(options: OpenLocationOptions): Promise<void>
+}
 
 // ---- WeChat authorisation and the dialler ----
 export interface Platform {

@@ -7,6 +7,7 @@ import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
 import { installMeasure } from './measure'
+import { installPageScroll } from './scroll'
 import { clearTabBarRedDots } from './tabBarDot'
 
 export type HookName =
@@ -298,6 +299,7 @@ export function resetRuntimeState(): void {
   listeners.clear()
   clearEvents()
   installMeasure(undefined)
+  installPageScroll(undefined)
   clearTabBarRedDots()
   lastPopAt = -Infinity
   revision.value++

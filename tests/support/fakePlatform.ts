@@ -24,6 +24,7 @@ export function regeoResult(p: {
   }]
 }
 import type { ChooseImageOptions, ImageInfo } from '@/platform'
+import type { OpenLocationOptions, PreviewImageOptions } from '@/platform'
 
 /** One thing the fake platform was asked to show or store, in order. */
 export type Shown =
@@ -263,6 +264,29 @@ export class FakePlatform {
   }
   // --- end image chooser and image information ---
 
+  // ---- Map application ----
+  /** Each point the map application was asked to open, in order. */
+  openedLocations: OpenLocationOptions[] = []
+  /** Makes opening fail; a point that is not two finite numbers fails anyway. */
+  openLocationFails = false
+  /** The long-press actions of the last preview opened. */
+  previewActions: PreviewImageOptions['longPressActions'] = undefined
+  /** A long press on picture `index` of the last preview, choosing action `tapIndex`. */
+  longPressPreview(index: number, tapIndex: number): void {
+    this.shown.push({ kind: 'actionSheet', itemList: [...(this.previewActions?.itemList ?? [])] })
+    this.previewActions?.success?.({ tapIndex, index })
+  }
+  private mapAppServices(): Pick<Platform, 'openLocation'> {
+    return {
+      openLocation: async (o) => {
+        this.openedLocations.push({ ...o })
+        if (this.openLocationFails || !Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) {
+          throw new Error('openLocation:fail')
+        }
+      },
+    }
+  }
+
   // ---- WeChat authorisation and the dialler ----
   /** The code WeChat gives next; '' gives none. */
   weChatCode = ''
@@ -344,11 +368,15 @@ export class FakePlatform {
       ...this.appServices(),
       ...this.documentServices(),
       // --- image preview ---
-      previewImage: (o) => { this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current }) },
+      previewImage: (o) => {
+        this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current })
+        this.previewActions = o.longPressActions
+      },
       getLocation: () => this.answerPosition(),
       getDeviceId: () => this.deviceId,
       mapSdk: this.mapService(),
       ...this.imageServices(),
+      ...this.mapAppServices(),
       ...this.accountServices(),
     }
   }

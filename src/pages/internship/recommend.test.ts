@@ -1,27 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rewriteDetail, toCard, viewRecord } from './recommend'
-
-const INDENT = ' style="text-indent:0.5cm"'
-const PIC_P = ' style="text-indent:0"'
-const PIC = ' style="width:100%;height:auto;margin:20rpx auto;padding:0"'
-
-describe('rewriteDetail', () => {
-  it.each([
-    ['a paragraph is indented', '<p>text</p>', `<p${INDENT}>text</p>`],
-    ['a paragraph with attributes', '<p class="a">x</p>', `<p${INDENT} class="a">x</p>`],
-    ['any letter case', '<P>x</P>', `<P${INDENT}>x</P>`],
-    ['a paragraph that opens with a picture', '<p><img src="a.png"></p>', `<p${PIC_P}><img${PIC} src="a.png"></p>`],
-    ['a picture opening in upper case', '<p><IMG src="a.png"></p>', `<p${PIC_P}><IMG${PIC} src="a.png"></p>`],
-    ['a picture later in the paragraph', '<p>see <img src="a.png"></p>', `<p${INDENT}>see <img src="a.png"></p>`],
-    ['a paragraph with attributes before a picture keeps the indent', '<p class="c"><img src="a.png"></p>', `<p${INDENT} class="c"><img src="a.png"></p>`],
-    ['other tags starting with p are left alone', '<pre>x</pre><param name="a">', '<pre>x</pre><param name="a">'],
-    ['several paragraphs in one pass', '<p>a</p><p><img src="b"></p><p>c</p>', `<p${INDENT}>a</p><p${PIC_P}><img${PIC} src="b"></p><p${INDENT}>c</p>`],
-  ])('%s', (_why, html, out) => {
-    expect(rewriteDetail(html)).toBe(out)
-  })
-
-  it.each([[null], [undefined]])('%j is empty', (v) => expect(rewriteDetail(v)).toBe(''))
-})
+import { toCard, viewRecord } from './recommend'
 
 describe('toCard', () => {
   it('keeps the date part of the publication time', () => {

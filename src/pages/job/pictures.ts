@@ -1,4 +1,6 @@
 // Fixed pictures of the job screens: the image host's, and the local marker.
+// (The static map's marker is the setting `mapMarkerPicture`, which the map
+// client's `markerAt` puts in.)
 import { imageHost } from '@/config'
 import mapIcon from '@/static/icon/mapicon.png?url'
 
@@ -8,4 +10,17 @@ export const pictures = {
   /** The map marker (static/icon/mapicon.png). */
   mapIcon,
   noPlaces: at('empty.png'),
+  collected: at('collect-on.png'),
+  notCollected: at('collect.png'),
+  share: at('share.png'),
+  enterpriseBackground: at('enterprise-bg.png'),
+  verified: at('verified.png'),
+  timeIcon: at('tag-time.png'),
+  restIcon: at('tag-rest.png'),
+  workIcon: at('tag-work.png'),
+  insuranceIcon: at('welfare-insurance.png'),
+  leaveIcon: at('welfare-leave.png'),
+  bonusIcon: at('welfare-bonus.png'),
+  navigate: at('navigate.png'),
+  noJobs: at('no-jobs.png'),
 }

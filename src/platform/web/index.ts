@@ -11,6 +11,7 @@ import { getDeviceId } from './device'
 import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
+import { openLocation } from './mapApp'
 import { getWeChatAuthCode, makePhoneCall } from './account'
 
 export const webPlatform: Platform = {
@@ -27,5 +28,6 @@ export const webPlatform: Platform = {
   mapSdk,
   chooseImage,
   getImageInfo,
+  openLocation,
   getWeChatAuthCode, makePhoneCall,
 }
