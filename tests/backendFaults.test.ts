@@ -165,6 +165,43 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/mine/archives',
+    act: async (s) => {
+      // The lists never arrive here, so records are put in place for the sync controls.
+      s.vm().lists = { 1: [], 2: [{ record: { id: 1, name: '甲', syncCount: 0 }, start: '', end: '', marked: false }], 3: [], 4: [] }
+      await s.flush()
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="bar-sync"]')
+      await tap(s, '[data-test="mark"]')
+      await tap(s, '[data-test="bar-sync"]')
+      s.vm().syncChosen()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/archivesDetail',
+    query: { data: encodeURIComponent(JSON.stringify({ id: 8201, name: '甲', syncCount: 0, fileUrl: 'https://files.example.com/a.pdf' })), type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="attachment"]')
+    },
+  },
+  {
+    route: 'pages/mine/archivesAdd',
+    act: async (s) => {
+      fake().chosenImages = ['/fake/_temp/a.png']
+      fake().files.set('/fake/_temp/a.png', new Uint8Array([1]))
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attachment"]')
+      await tap(s, '[data-test="attachment"]')
+      await choosePickedFile(s, 'a.pdf')
+      Object.assign(s.vm().form, { name: '甲', startTime: '2022-01', endTime: '2022-06', context: '乙' })
+      await s.flush()
+      await s.vm().submit()
+      await s.flush()
+    },
+  },
+  {
     route: 'pages/internship/internshipDetails',
     query: { planId: 101, startTime: '2024-01-01', endTime: '2099-12-31', teachers: '李明', teacherIds: '501', name: '顶岗实习' },
   },
@@ -242,6 +279,25 @@ const SCREENS: FaultRow[] = [
       await s.wrapper.find('[data-test="keyword"]').setValue('张江')
       await tap(s, '[data-test="search"]')
       await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/addJob',
+    query: { stuStatus: '29' },
+    act: async (s) => {
+      // The area lists never arrive here, so the filled form is set directly.
+      s.vm().form = {
+        ...s.vm().form, name: '甲', companyNature: '乙', positionName: '丙', jobNatureKey: '0', employmentTime: '2024-07-01',
+        internshipSalary: '1', regularSalary: '2', professionalCounterpart: 1, positionContact: '丁',
+        areaName: '上海市,上海市,浦东新区', areaId: '310000,310100,310115',
+      }
+      await tap(s, '[data-test="submit"]')
+      fake().files.set('/fake/_temp/a.jpg', new Uint8Array([1]))
+      fake().chosenImages = ['/fake/_temp/a.jpg']
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attach"]')
+      await tap(s, '[data-test="attach"]')
+      await choosePickedFile(s, 'a.pdf')
     },
   },
   {

@@ -23,4 +23,6 @@ export const pictures = {
   bonusIcon: at('welfare-bonus.png'),
   navigate: at('navigate.png'),
   noJobs: at('no-jobs.png'),
+  /** The registration form's header. */
+  addJobHead: at('addjob-head.png'),
 }

@@ -7,9 +7,8 @@ import type { ApiResponse, DictItem } from '@/common/api/types'
 import { throttle } from '@/common/util/throttle'
 import { hideLoading, now, showLoading, showModal, showToast } from '@/platform'
 import { isAbsent, navigateBack, onLoad, type Query } from '@/runtime'
-import {
-  defaultYear, endRefusal, initialRange, latestYear, pickEnd, pickStart, pickerColumns, pickerDate, type MonthRange,
-} from '../monthRange'
+import { defaultYear, initialRange, latestYear, type MonthRange } from '../monthRange'
+import { useMonthPicker } from './useMonthPicker'
 import { buttonRow, firstFailure, isSet, loadedForm, newForm, type EditorTable, type Field } from '../sectionEditors'
 
 /**
@@ -74,36 +73,11 @@ export function useSectionEditor(table: EditorTable, hooks: EditorHooks = {}) {
 
   // ---- Months and year ----
 
-  const MIN_DATE = new Date(1970, 0, 1)
-  const monthPicker = ref<'start' | 'end' | null>(null)
-  const monthValue = ref<string[]>([])
-  const maxMonth = computed(() => new Date(new Date(now()).getFullYear() + 10, 11, 1))
-
-  function openMonth(which: 'start' | 'end'): void {
-    if (which === 'end') {
-      const refused = endRefusal(range.value)
-      if (refused) {
-        showToast({ title: refused, icon: 'none' })
-        return
-      }
-    }
-    monthValue.value = pickerColumns(pickerDate(which === 'start' ? range.value.startDefault : range.value.endDefault, now()))
-    monthPicker.value = which
-  }
-
-  function confirmMonth({ selectedValues }: { selectedValues: string[] }): void {
-    const picked = { year: Number(selectedValues[0]), month: Number(selectedValues[1]) }
-    const which = monthPicker.value
-    monthPicker.value = null
-    if (which === 'start') range.value = pickStart(range.value, picked)
-    else {
-      const out = pickEnd(range.value, picked, now())
-      range.value = out.range
-      if (out.toast) showToast({ title: out.toast, icon: 'none' })
-    }
-    form.value.startTime = range.value.startTime
-    form.value.endTime = range.value.endTime
-  }
+  const { MIN_DATE, monthPicker, monthValue, maxMonth, openMonth, confirmMonth } = useMonthPicker(() => range.value, (r) => {
+    range.value = r
+    form.value.startTime = r.startTime
+    form.value.endTime = r.endTime
+  })
 
   const yearOpen = ref(false)
   const yearValue = ref<string[]>([])
