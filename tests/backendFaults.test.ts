@@ -4,6 +4,7 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
+import { $emit } from '@/runtime'
 import { fake } from './support/fakePlatform'
 
 const signedIn = {
@@ -299,6 +300,51 @@ const SCREENS: FaultRow[] = [
       await choosePickedFile(s, 'a.pdf')
     },
   },
+  {
+    route: 'pages/mine/index',
+    act: async (s) => {
+      await s.vm().load()
+      await s.flush()
+      await tap(s, '[data-test="entry-职位测评"]')
+    },
+  },
+  {
+    route: 'pages/mine/personalInfo',
+    act: async (s) => {
+      fake().files.set('/fake/_doc/avatar/1.jpg', new Uint8Array([1]))
+      $emit('avatarCropped', '/fake/_doc/avatar/1.jpg')
+      await tap(s, '[data-test="sex"]')
+      await tap(s, '[data-test="status"]')
+    },
+  },
+  { route: 'avatarCropper', query: { destWidth: 300, rectWidth: 200, fileType: 'jpg' } },
+  {
+    route: 'pages/mine/setting',
+    act: async (s) => {
+      fake().weChatCode = 'wx'
+      await tap(s, '[data-test="wechat"]')
+      await tap(s, '[data-test="logout"]')
+    },
+  },
+  {
+    route: 'pages/mine/updatePhone',
+    act: async (s) => {
+      await s.wrapper.find('[data-test="phone-input"]').setValue('13700001111')
+      await tap(s, '[data-test="code-button"]')
+      s.wrapper.findComponent({ name: 'sliderVerify' }).vm.$emit('change', { state: true, verification: 1 })
+      await s.flush()
+      await s.wrapper.find('[data-test="code-input"]').setValue('123456')
+      await tap(s, '[data-test="bind"]')
+    },
+  },
+  { route: 'pages/mine/helpFeedback' },
+  { route: 'pages/mine/helpFeedbackDetails', query: { forget: 1 } },
+  { route: 'pages/mine/aboutWe' },
+  { route: 'pages/mine/productIntroduction' },
+  { route: 'pages/mine/contact', act: async (s) => { await tap(s, '[data-test="number"]') } },
+  { route: 'pages/mine/customerService' },
+  { route: 'pages/mine/proposal' },
+  { route: 'pages/mine/webView' },
 ]
 
 describe('screens under back-end faults', () => {

@@ -12,6 +12,7 @@ import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 import { openLocation } from './mapApp'
+import { getWeChatAuthCode, makePhoneCall } from './account'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -28,4 +29,5 @@ export const webPlatform: Platform = {
   chooseImage,
   getImageInfo,
   openLocation,
+  getWeChatAuthCode, makePhoneCall,
 }
