@@ -98,3 +98,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   return { query, list, total, loaded, loading, load, reload, next, hasNext }
 }
+
+/**
+ * Reach-bottom of a list with a load-more line: asks for the next page and
+ * gives "loading" when there is one, else gives "nomore".
+ */
+export function loadMore(paged: Pick<PagedList<unknown>, 'hasNext' | 'next'>): 'loading' | 'nomore' {
+  if (!paged.hasNext()) return 'nomore'
+  void paged.next()
+  return 'loading'
+}
