@@ -174,6 +174,26 @@ const SCREENS: FaultRow[] = [
       await s.flush()
     },
   },
+  { route: 'pages/job/recommendPosition', act: async (s) => { await s.vm().reachBottom() } },
+  {
+    route: 'pages/job/putPosition',
+    query: { sendCheck: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="tab"]:nth-child(2)')
+      await tap(s, '[data-test="tab"]:nth-child(3)')
+    },
+  },
+  { route: 'pages/job/collectionPosition' },
+  { route: 'pages/job/browseRecords' },
+  {
+    route: 'pages/job/positionEncy',
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search"] input').setValue('工程师')
+      await s.flush()
+    },
+  },
+  // The entry never arrives under a fault, so there is no bar to tap.
+  { route: 'pages/job/positionEncyDetail', query: { id: 8001 } },
 ]
 
 describe('screens under back-end faults', () => {
