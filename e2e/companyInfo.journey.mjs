@@ -1,7 +1,7 @@
 // The gated demo plan: the company information filled in with the area
 // pickers lifts the gate; the internship agreement is uploaded, opened and
 // replaced.
-import { documentHandedOver, signIn, untilTop, visiblePage } from './steps.mjs'
+import { documentHandedOver, pickArea, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'internship company information and documents'
 
@@ -9,17 +9,6 @@ const PLAN = '企业跟岗实习'
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')
 
 const card = (page) => visiblePage(page).locator('.plans .card', { hasText: PLAN })
-
-/** Opens the area picker `index` of the form and confirms the entry `entry`. */
-async function pickArea(page, index, entry) {
-  await visiblePage(page).locator('[data-test=areas] [data-test=area-picker]').nth(index).click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: entry }).first().click()
-  // The column settles on the tapped entry before the confirm reads it.
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
-}
 
 /** Taps `control` of the agreement's section and picks a file in the chooser it opens. */
 async function pickFile(page, control, name, mimeType, buffer) {

@@ -2,7 +2,7 @@
 // through its popup, collects it, meets the unpublished-resume check,
 // publishes, sends with her approved attachment, withdraws, and goes on to
 // the company page and its postings.
-import { signInThroughPopup, untilTop, visiblePage } from './steps.mjs'
+import { signInOnPopup, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'job details: sign in, collect, send with an attachment, withdraw, company page'
 
@@ -26,7 +26,7 @@ export async function run({ page, expect, openApp }) {
   // Signed out: collecting opens the popup; sign in there.
   await details.getByText('职位自选', { exact: true }).click()
   const popup = details.locator('.login-popup')
-  await signInThroughPopup(page, popup)
+  await signInOnPopup(page)
   await popup.waitFor({ state: 'hidden' })
 
   await page.waitForTimeout(1100)

@@ -12,7 +12,11 @@ export async function run({ page, expect, openApp }) {
     }, 'POST')
     return answer.data.access_token
   })
-  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  // Signed in as the login popup leaves it: the home tab drops a token stored without the flag.
+  await page.evaluate((t) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('isLogin', 'true')
+  }, token)
 
   const upload = page.waitForRequest((r) => r.url().endsWith('/prod-api/file/oss/upload') && r.method() === 'POST')
   upload.catch(() => {}) // awaited below; a journey that fails earlier must not leave it unhandled

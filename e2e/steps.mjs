@@ -4,11 +4,12 @@
 export async function signIn(page, { name = '张三', digits = '123456' } = {}) {
   await page.locator('.tv-tabbar').getByText('实习', { exact: true }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
-  await signInThroughPopup(page, page.locator('.login-popup'))
+  await signInOnPopup(page, { name, digits })
 }
 
-/** Signs the demo student in through a login popup that is already open. */
-export async function signInThroughPopup(page, popup) {
+/** Signs a demo student in (the graduating one unless told) on the login popup already open. */
+export async function signInOnPopup(page, { name = '张三', digits = '123456' } = {}) {
+  const popup = page.locator('.login-popup')
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
   await popup.getByPlaceholder('请输入您的姓名').fill(name)
@@ -24,6 +25,25 @@ export const untilTop = (page, route) =>
 
 /** The page on screen. */
 export const visiblePage = (page) => page.locator('.tv-page:visible')
+
+/** Confirms the entry `entry` (or, without one, the entry it opens at) in the list or date picker on screen. */
+export async function confirmPicker(page, entry) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  if (entry) {
+    await picker.locator('.van-picker-column__item', { hasText: entry }).first().click()
+    // The column settles on the tapped entry before the confirm reads it.
+    await page.waitForTimeout(400)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+}
+
+/** Opens the area picker `index` (0 province, 1 city, 2 district) of the form on screen and confirms `entry`. */
+export async function pickArea(page, index, entry) {
+  await visiblePage(page).locator('[data-test=areas] [data-test=area-picker]').nth(index).click()
+  await confirmPicker(page, entry)
+}
 
 /** Opens the day logs of the running demo plan from the internship tab. */
 export async function openDayLogs(page) {

@@ -22,12 +22,14 @@ export async function run({ page, expect, openApp }) {
     // Own-bar tab roots not built yet: the placeholder draws the bar, without an arrow.
     ['就业', 'pages/job/index', '就业'],
     ['我的', 'pages/mine/index', '我的'],
-    ['首页', 'pages/index/index', '首页'],
+    // The home tab draws its own bar with the search box.
+    ['首页', 'pages/index/index', null],
   ]) {
     await page.locator('.tv-tabbar-item', { hasText: text }).tap()
     await expectTop(page, expect, route)
     await selected.filter({ hasText: text }).waitFor()
-    await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
+    if (title === null) await visiblePage(page).locator('[data-test="home-search"] input').waitFor()
+    else await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
     expect(await visiblePage(page).locator('.tv-navbar-back').count()).toBe(0)
   }
 

@@ -53,3 +53,9 @@ export const qrcode = setting('VITE_QRCODE', imageHost + '/app/guidance-qrcode.p
 /** The maker of the app, named on the agreement page. */
 export const makerName = setting('VITE_MAKER_NAME', 'Tavelo 教育科技有限公司')
 export const makerAddress = setting('VITE_MAKER_ADDRESS', '上海市浦东新区张江路 100 号')
+/** The two exam-training banners: the articles they open and their pictures. */
+export const examBannerArticleIds = [setting('VITE_EXAM_BANNER_ARTICLE_1', '5'), setting('VITE_EXAM_BANNER_ARTICLE_2', '10')]
+export const examBannerPictures = [
+  setting('VITE_EXAM_BANNER_PICTURE_1', imageHost + '/app/index/exam-banner1.png'),
+  setting('VITE_EXAM_BANNER_PICTURE_2', imageHost + '/app/index/exam-banner2.png'),
+]

@@ -4,6 +4,7 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
+import { fake } from './support/fakePlatform'
 
 const signedIn = {
   token: demoToken, isLogin: true, userId: demoStudent.id, classId: demoStudent.classId,
@@ -14,6 +15,14 @@ const tap = async (s: Screen, selector: string) => {
   await s.wrapper.find(selector).trigger('click')
   await s.flush()
 }
+
+/** Fills a resume editor's whole form, saves it and deletes the entry. */
+const saveAndDelete = (fields: Record<string, unknown>) => async (s: Screen) => {
+  Object.assign(s.vm().editor.form, fields)
+  await tap(s, '[data-test="save"]')
+  await tap(s, '[data-test="remove"]')
+}
+const months = { startTime: '2022-01', endTime: '2022-06' }
 
 // Every built screen, opened with the back end failing in each of the four
 // ways. A new screen joins by adding one row here: its route, the query it is
@@ -58,12 +67,89 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/internship/recommendDetail', query: { id: 1, havenView: 'false' } },
   { route: 'pages/mine/agreement' },
   {
+    route: 'pages/index/index',
+    act: async (s) => {
+      await tap(s, '[data-test="menu-大赛"]')
+      s.vm().reloadNotices()
+      s.vm().countView('0')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/index/news',
+    act: async (s) => {
+      s.vm().page.page = 1
+      await s.vm().listNotification()
+    },
+  },
+  { route: 'pages/index/newsDetails', query: { id: 5, type: 1 } },
+  {
+    route: 'pages/index/ovraStation',
+    query: { keyword: '校园' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="station-search"] input').setValue('资讯')
+      await s.flush()
+    },
+  },
+  { route: 'pages/index/skill' },
+  { route: 'pages/index/skillDetail', query: { id: 5 } },
+  {
     route: 'pages/mine/resume',
     act: async (s) => {
       await tap(s, '.nature')
       await tap(s, '.publish')
       s.vm().showResumes(2)
       await s.vm().syncResume()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/educationExperience',
+    query: { resumeId: 7001, id: 7201, index: 2 },
+    act: saveAndDelete({ ...months, name: '学校', profession: '专业', education: '本科', content: '经历' }),
+  },
+  {
+    route: 'pages/mine/projectExperience',
+    query: { resumeId: 7001, id: 1 },
+    act: saveAndDelete({ ...months, companyName: '公司', companyNature: '民营企业', post: '职位', content: '内容' }),
+  },
+  { route: 'pages/mine/projectsExperience', query: { resumeId: 7001, id: 1 }, act: saveAndDelete({ ...months, name: '项目', content: '介绍' }) },
+  { route: 'pages/mine/getHonor', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '奖' }) },
+  { route: 'pages/mine/getCertificate', query: { resumeId: 7001, id: 1, studentNumber: 'N1' }, act: saveAndDelete({ honorTime: '2023', honorName: '证' }) },
+  {
+    route: 'pages/mine/jobIntention',
+    query: { resumeId: 7001, id: 7101, index: 2 },
+    act: saveAndDelete({ positionId: '20103', industryIds: '1001', payRangeLow: '3', payRangeHigh: '5', areaIds: '310100' }),
+  },
+  {
+    route: 'pages/mine/personalProfile',
+    query: { resumeId: 7001, evaluation: 'x' },
+    act: async (s) => {
+      await tap(s, '[data-test="save"]')
+    },
+  },
+  {
+    route: 'pages/mine/positionType',
+    query: { positionId: '20103' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('开发')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/industryType',
+    query: { industryIds: '1001', industryNames: '软件开发' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('软件')
+      await s.flush()
+      await tap(s, '[data-test="confirm"]')
+    },
+  },
+  {
+    route: 'pages/mine/cityType',
+    query: { cityId: '310100' },
+    act: async (s) => {
+      await s.wrapper.find('.van-search input').setValue('州')
       await s.flush()
     },
   },
@@ -74,6 +160,43 @@ const SCREENS: FaultRow[] = [
     query: { data: encodeURIComponent(JSON.stringify({ templateId: 7401, intentionId: 7101, studentId: demoStudent.id, positionName: 'Java' })) },
     act: async (s) => {
       await s.vm().save('pdf')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/archives',
+    act: async (s) => {
+      // The lists never arrive here, so records are put in place for the sync controls.
+      s.vm().lists = { 1: [], 2: [{ record: { id: 1, name: '甲', syncCount: 0 }, start: '', end: '', marked: false }], 3: [], 4: [] }
+      await s.flush()
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="bar-sync"]')
+      await tap(s, '[data-test="mark"]')
+      await tap(s, '[data-test="bar-sync"]')
+      s.vm().syncChosen()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/archivesDetail',
+    query: { data: encodeURIComponent(JSON.stringify({ id: 8201, name: '甲', syncCount: 0, fileUrl: 'https://files.example.com/a.pdf' })), type: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="sync"]')
+      await tap(s, '[data-test="attachment"]')
+    },
+  },
+  {
+    route: 'pages/mine/archivesAdd',
+    act: async (s) => {
+      fake().chosenImages = ['/fake/_temp/a.png']
+      fake().files.set('/fake/_temp/a.png', new Uint8Array([1]))
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attachment"]')
+      await tap(s, '[data-test="attachment"]')
+      await choosePickedFile(s, 'a.pdf')
+      Object.assign(s.vm().form, { name: '甲', startTime: '2022-01', endTime: '2022-06', context: '乙' })
+      await s.flush()
+      await s.vm().submit()
       await s.flush()
     },
   },
@@ -146,6 +269,18 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/job/job',
+    act: async (s) => {
+      // The identity never arrives here, so the statement and the pickers are opened directly.
+      s.vm().popups.confirm = true
+      await s.flush()
+      await tap(s, '[data-test="send"]')
+      s.vm().popups.industry = true
+      s.vm().popups.area = true
+      await s.flush()
+    },
+  },
+  {
     route: 'pages/job/cityType',
     act: async (s) => {
       await s.wrapper.find('.van-search input').setValue('广东')
@@ -163,15 +298,22 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
-    route: 'pages/job/job',
+    route: 'pages/job/addJob',
+    query: { stuStatus: '29' },
     act: async (s) => {
-      // The identity never arrives here, so the statement and the pickers are opened directly.
-      s.vm().popups.confirm = true
-      await s.flush()
-      await tap(s, '[data-test="send"]')
-      s.vm().popups.industry = true
-      s.vm().popups.area = true
-      await s.flush()
+      // The area lists never arrive here, so the filled form is set directly.
+      s.vm().form = {
+        ...s.vm().form, name: '甲', companyNature: '乙', positionName: '丙', jobNatureKey: '0', employmentTime: '2024-07-01',
+        internshipSalary: '1', regularSalary: '2', professionalCounterpart: 1, positionContact: '丁',
+        areaName: '上海市,上海市,浦东新区', areaId: '310000,310100,310115',
+      }
+      await tap(s, '[data-test="submit"]')
+      fake().files.set('/fake/_temp/a.jpg', new Uint8Array([1]))
+      fake().chosenImages = ['/fake/_temp/a.jpg']
+      fake().answerActionSheet(0, 1)
+      await tap(s, '[data-test="attach"]')
+      await tap(s, '[data-test="attach"]')
+      await choosePickedFile(s, 'a.pdf')
     },
   },
   { route: 'pages/job/recommendPosition', act: async (s) => { await s.vm().reachBottom() } },

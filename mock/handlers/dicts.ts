@@ -13,6 +13,10 @@ export const dictionaries: Record<string, DictItem[]> = {
     ['-1', '面议'], ['1', '1k'], ['2', '2k'], ['3', '3k'], ['4', '4k'], ['5', '5k'],
     ['6', '6k'], ['8', '8k'], ['10', '10k'], ['15', '15k'], ['20', '20k'],
   ]),
+  // The resume shows the stored value, so the values are the display texts.
+  education: items([
+    ['初中及以下', '初中及以下'], ['高中', '高中'], ['中专', '中专'], ['专科', '专科'], ['本科', '本科'], ['硕士', '硕士'], ['博士', '博士'],
+  ]),
   company_type: [
     { value: '1', label: '国有企业', sort: 1 },
     { value: '2', label: '民营企业', sort: 2 },
@@ -20,6 +24,21 @@ export const dictionaries: Record<string, DictItem[]> = {
     { value: '4', label: '合资企业', sort: 4 },
     { value: '5', label: '事业单位', sort: 5 },
     { value: '6', label: '其他', sort: 6 },
+  ],
+  // The growth-record form's award level and award result.
+  yx_project_level: [
+    { value: '1', label: '国家级', sort: 1 },
+    { value: '2', label: '省级', sort: 2 },
+    { value: '3', label: '市级', sort: 3 },
+    { value: '4', label: '校级', sort: 4 },
+    { value: '5', label: '院级', sort: 5 },
+  ],
+  yx_project_result: [
+    { value: '1', label: '特等奖', sort: 1 },
+    { value: '2', label: '一等奖', sort: 2 },
+    { value: '3', label: '二等奖', sort: 3 },
+    { value: '4', label: '三等奖', sort: 4 },
+    { value: '5', label: '优秀奖', sort: 5 },
   ],
   student_school_census_status: items([
     ['1', '在读'], ['11', '求职中'], ['14', '已升学'],
@@ -29,6 +48,10 @@ export const dictionaries: Record<string, DictItem[]> = {
     ['24', '应征义务兵'], ['21', '自主创业'],
     ['32', '暂不就业'],
   ]),
+  // The two lists reverse these, so that their tabs read types 1 to 4 (and 1 to 5).
+  information_type: items([['4', '考试培训'], ['3', '就业指导'], ['2', '校园动态'], ['1', '行业资讯']]),
+  notification_type: items([['5', '论文'], ['4', '问卷'], ['3', '实习'], ['2', '就业'], ['1', '系统']]),
+  job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],
   ]),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
 import { appLogin, getInfo } from '@/common/api/internshipApi'
-import { addIntention, getStudentIdentity, listEmployment, listIndustry, listIntention } from '@/common/api/job'
-import { demoToken, secondToken } from './session'
+import { addEmployment, addIntention, getStudentIdentity, jobNature, listEmployment, listIndustry, listIntention } from '@/common/api/job'
+import { reset } from './employment'
+import { demoStudent, demoToken, secondToken } from './session'
 
 const as = (token: string) => fake().seed({ token, enterpriseId: '1001', isLogin: true })
 
@@ -39,5 +40,26 @@ describe('demo employment area', () => {
     const tree = (await listIndustry()).data!
     const others = tree.flatMap((t) => t.children ?? []).filter((c) => c.name === '其他')
     expect(new Set(others.map((c) => c.parentId)).size).toBe(2)
+  })
+
+  it('keeps a registration newest first with its time, and the student\'s status becomes its code until a reset', async () => {
+    as(demoToken)
+    const body = { studentId: demoStudent.id, stuStatus: '25', name: '云帆科技', fileUrl: 'https://f/1.pdf', employmentType: null }
+    expect((await addEmployment(body)).code).toBe(200)
+    const [kept] = (await listEmployment({})).data.items
+    expect(kept).toMatchObject({ ...body, id: 5, createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect((await getInfo()).data?.student.stuStatus).toBe(25)
+    reset()
+    expect((await getInfo()).data?.student.stuStatus).toBe(1)
+    expect((await listEmployment({})).data.items).toHaveLength(4)
+  })
+
+  it.each([[{}], [{ stuStatus: '' }], [{ stuStatus: 'x' }]])('refuses a registration without a code: %j', async (body) => {
+    as(demoToken)
+    expect(await addEmployment(body)).toMatchObject({ code: 500, msg: '就业方式不能为空' })
+  })
+
+  it('serves the job natures', async () => {
+    expect((await jobNature()).data).toEqual([{ value: '0', label: '全职' }, { value: '1', label: '兼职' }, { value: '2', label: '实习' }])
   })
 })

@@ -4,6 +4,7 @@
 //   GET  /employment/student/intention/list    the student's statements, newest first
 //   POST /employment/student/intention/xcxAdd  keeps a statement as sent
 //   GET  /employment/employment/xcxList        the student's registrations
+//   POST /employment/employment/xcxAdd         keeps a registration, newest first, and sets the student's status
 //   GET  /employment/industry/xcxList          the two-level industry catalogue
 import { http } from 'msw'
 import { imageHost } from '@/config'
@@ -51,11 +52,16 @@ const statementFixtures = (): Array<Record<string, unknown>> => [
 let registrations = registrationFixtures()
 let statements = statementFixtures()
 let nextStatement = 3
+let nextRegistration = 5
+/** Each student's status before any registration of the demo. */
+const firstStatus = new Map([demoStudent, secondStudent].map((s) => [s, s.stuStatus]))
 
 export function reset(): void {
   registrations = registrationFixtures()
   statements = statementFixtures()
   nextStatement = 3
+  nextRegistration = 5
+  for (const [student, status] of firstStatus) student.stuStatus = status
 }
 
 /** Statements kept since the last reset, newest first. */
@@ -103,6 +109,18 @@ export const handlers = [
     const id = studentOf(request)!.id
     const items = registrations.filter((r) => r.studentId === id)
     return ok({ items, total: items.length })
+  })),
+
+  http.post(api('/employment/employment/xcxAdd'), signedIn(async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    const code = Number(body?.stuStatus)
+    if (!body || body.stuStatus === null || body.stuStatus === undefined || body.stuStatus === '' || !Number.isInteger(code)) {
+      return fail('就业方式不能为空')
+    }
+    const student = studentOf(request)!
+    registrations.unshift({ ...body, id: nextRegistration++, studentId: student.id, createTime: stamp() })
+    student.stuStatus = code
+    return ok(null)
   })),
 
   http.get(api('/employment/industry/xcxList'), () => ok(industries)),

@@ -1,116 +1,95 @@
-// Demo internship company information and internship documents, per plan and
-// in memory. The plans that have their information (`sxInformation` 1) start
-// with a stored record and an agreement; saving the information or adding a
-// document marks the plan as the tab and the details read it. Every listed
-// document downloads: the fixtures from the demo document host, uploads from
-// the demo file store.
+// The demo's information area: the home banners, 25 information items in
+// every list layout, and the view counter.
+//   GET /system/banner/appList                 banners of types 1 to 4
+//   GET /system/information/xcxList            a page, by type and title filter
+//   GET /system/information/xcx/:id            one item
+//   GET /system/information/addView/:id        counts one view
 import { http } from 'msw'
-import { api, fail, ok } from '../api'
-import { demoStudent, signedIn } from './session'
-import { nowStamp, updatePlan } from './internship'
-import { demoDocumentHost } from './report'
+import { imageHost } from '@/config'
+import { api, fail, ok, pageOf } from '../api'
 
-type Info = Record<string, unknown>
-export interface DemoDocument {
-  id: number
-  ossId: string
-  type: number
-  fileName: string
-  url: string
-  createTime: string
-  planId: number
-  studentId: unknown
-}
+const pic = (name: string) => `${imageHost}/app/demo/info/${name}`
 
-let infos = new Map<string, Info>()
-let documents: DemoDocument[] = []
-let nextInfoId = 6100
-let nextDocumentId = 6300
+export const banners = [
+  { id: 1, img: pic('banner1.png'), type: 1, hrefs: 'https://www.example.com/campus?from=app&x=1' },
+  { id: 2, img: pic('banner2.png'), type: 2, hrefs: '3' },
+  { id: 3, img: pic('banner3.png'), type: 3, hrefs: '12' },
+  { id: 4, img: pic('banner4.png'), type: 4, hrefs: '' },
+]
 
-function fixtureInfo(planId: number): Info {
-  return {
-    id: nextInfoId++, planId, studentId: demoStudent.id,
-    name: 'Tavelo 软件有限公司', position: '前端开发实习生', correspond: true, duration: '8', averagePay: '3000', contract: true,
-    provinceId: '310000', province: '上海市', cityId: '310100', city: '上海市', areaId: '310115', area: '浦东新区',
-    address: '张江路 100 号', introduce: '一家做校园应用的软件公司。', contact: '王经理', contactPhone: '13800000001',
-    charge: '李主管', chargePhone: '13800000002', parent: '张父', parentPhone: '13800000003',
-    createTime: '2024-09-01 10:00:00',
-  }
-}
+const GUIDE = '<p>报名须知：请在截止日期前完成报名。</p>'
+  + '<P><IMG src="' + pic('exam1.png') + '"></P>'
+  + '<p style="color:#333">考试分为理论与实操两部分，<a href="https://www.example.com/exam.pdf">考试大纲</a>可下载查看。</p>'
+  + '<pre>  代码示例：print("hello")</pre>'
+  + '<param name="x" value="1">'
 
-function fixtureDocument(planId: number, type: number, fileName: string): DemoDocument {
-  return {
-    id: nextDocumentId++, ossId: 'fixture-data-' + planId + '-' + type, type, fileName,
-    url: demoDocumentHost + encodeURIComponent(fileName + '.pdf'),
-    createTime: '2024-09-02 09:30:00', planId, studentId: demoStudent.id,
-  }
-}
+export type DemoInformation = Record<string, unknown> & { id: number; viewNum: number }
 
-export function reset(): void {
-  nextInfoId = 6100
-  nextDocumentId = 6300
-  infos = new Map([101, 102, 103].map((id) => [String(id), fixtureInfo(id)]))
-  documents = [
-    fixtureDocument(101, 1, '顶岗实习协议'),
-    fixtureDocument(102, 1, '认知实习协议'),
-    fixtureDocument(103, 1, '见习协议'),
-    fixtureDocument(103, 2, '见习安全承诺书'),
+function fixtures(): DemoInformation[] {
+  const out: DemoInformation[] = []
+  const layouts = [
+    { informationCategory: 0, publishImgLabel: 1 },
+    { informationCategory: 0, publishImgLabel: 2 },
+    { informationCategory: 0, publishImgLabel: 3 },
+    { informationCategory: 1, publishImgLabel: 2 },
+    { informationCategory: 1, publishImgLabel: 1 },
   ]
-}
-reset()
-
-const planMark = (type: number) => (type === 1 ? { sxData: 1 } : { sxDataOther: 1 })
-
-function documentFields(body: Record<string, unknown>): Omit<DemoDocument, 'id' | 'createTime'> | null {
-  const type = Number(body.type)
-  if (!body.planId || !body.url || (type !== 1 && type !== 2)) return null
-  return {
-    ossId: String(body.id ?? ''), type, fileName: String(body.fileName ?? ''), url: String(body.url),
-    planId: Number(body.planId), studentId: body.studentId,
+  for (let i = 1; i <= 25; i++) {
+    const type = i % 5 === 0 ? 4 : ((i - 1) % 3) + 1
+    const day = String(28 - i).padStart(2, '0')
+    out.push({
+      id: i,
+      informationTitle: type === 4 ? `职业技能等级考试指南 第${i}期` : `校园资讯第${i}条：春季招聘与实习动态`,
+      informationContent: type === 4 ? GUIDE : `<p>这是第${i}条资讯的正文，介绍近期的校园招聘、实习机会和就业政策。</p>`,
+      ...layouts[i % layouts.length],
+      informationCover: pic(`cover${(i % 3) + 1}.png`),
+      informationCoverTwo: pic('cover2.png'),
+      informationCoverThree: pic('cover3.png'),
+      imageVideo: pic('video.png'),
+      informationOutChain: null,
+      informationType: type,
+      viewNum: i * 3,
+      source: i % 2 === 0 ? '就业指导中心' : null,
+      createTime: `2024-03-${day} 09:30:00`,
+      updateTime: i % 4 === 0 ? `2024-04-${day} 10:00:00` : null,
+      videoUrl: null,
+    })
   }
+  // One article opens an outside page; one carries an empty address and is read in the app.
+  Object.assign(out[6], { informationCategory: 0, publishImgLabel: 1, informationOutChain: 'https://www.example.com/news/7?from=app' })
+  Object.assign(out[7], { informationCategory: 0, publishImgLabel: 2, informationOutChain: '' })
+  // A label outside the three layouts: an empty entry that still opens.
+  Object.assign(out[10], { informationCategory: 0, publishImgLabel: null })
+  return out
 }
 
-const json = async (request: Request): Promise<Record<string, unknown>> => {
-  const body = await request.json().catch(() => null)
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+let items = fixtures()
+export function reset(): void {
+  items = fixtures()
 }
+export const informationItems = (): DemoInformation[] => items
 
 export const handlers = [
-  http.get(api('/internship/information/getByStudent'), signedIn(({ request }) => {
-    const info = infos.get(new URL(request.url).searchParams.get('planId') ?? '')
-    return ok(info ? { ...info } : null)
-  })),
+  http.get(api('/system/banner/appList'), () => ok(banners)),
 
-  http.post(api('/internship/information/edit'), signedIn(async ({ request }) => {
-    const body = await json(request)
-    const key = String(body.planId ?? '')
-    const stamp = nowStamp()
-    if (!updatePlan(key, { sxInformation: 1, sxInformationTime: stamp })) return fail('实习计划不存在')
-    const before = infos.get(key)
-    infos.set(key, { ...body, id: before?.id ?? nextInfoId++, createTime: before?.createTime ?? stamp, updateTime: stamp })
-    return ok(null, before ? '修改成功' : '新增成功')
-  })),
+  http.get(api('/system/information/xcxList'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const type = q.get('informationType')
+    const title = q.get('informationTitle')
+    const found = items.filter((it) => (!type || String(it.informationType) === type)
+      && (!title || String(it.informationTitle).includes(title)))
+    return ok(pageOf(found, q.get('page'), q.get('pageSize')))
+  }),
 
-  http.get(api('/internship/data/list'), signedIn(({ request }) => {
-    const planId = new URL(request.url).searchParams.get('planId')
-    const items = documents.filter((d) => String(d.planId) === planId).map((d) => ({ ...d }))
-    return ok({ items, total: items.length })
-  })),
+  http.get(api('/system/information/xcx/:id'), ({ params: { id } }) => {
+    const it = items.find((x) => String(x.id) === String(id))
+    return it ? ok(it) : fail('资讯不存在')
+  }),
 
-  http.post(api('/internship/data'), signedIn(async ({ request }) => {
-    const f = documentFields(await json(request))
-    if (!f) return fail('请上传实习资料')
-    if (!updatePlan(f.planId, planMark(f.type))) return fail('实习计划不存在')
-    documents.push({ ...f, id: nextDocumentId++, createTime: nowStamp() })
-    return ok(null, '新增成功')
-  })),
-
-  http.put(api('/internship/data'), signedIn(async ({ request }) => {
-    const f = documentFields(await json(request))
-    const i = f ? documents.findIndex((d) => d.planId === f.planId && d.type === f.type) : -1
-    if (!f || i < 0) return fail('实习资料不存在')
-    documents[i] = { ...f, id: documents[i]!.id, createTime: nowStamp() }
-    updatePlan(f.planId, planMark(f.type))
-    return ok(null, '修改成功')
-  })),
+  http.get(api('/system/information/addView/:id'), ({ params: { id } }) => {
+    const it = items.find((x) => String(x.id) === String(id))
+    if (!it) return fail('资讯不存在')
+    it.viewNum++
+    return ok(null)
+  }),
 ]

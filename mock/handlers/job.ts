@@ -8,6 +8,7 @@
 //   GET  /employment/company/getXcxInfo/:id          one company
 //   GET  /employment/company/getAffiliatedInfo/:id   its hours, tags, welfare, album; data null when none
 //   GET  /employment/company/getIncludePublishJob    the company with `publishJob` (by `publishState`)
+//   GET  /employment/company/containRecruitPosition  the well-known companies, with their open postings counted
 //   POST /employment/stuJobCollection, GET .../cancel        collect, cancel
 //   POST /employment/stuJobSend, GET .../cancel              send a resume, withdraw
 //   GET  /employment/companyjob/stuJob              the student's postings by relation
@@ -373,7 +374,18 @@ function capacityRecord(i: number, student: string | null): Record<string, unkno
   return record
 }
 
+/** The home tab's well-known companies, in the order answered: none hiring, then three open postings, then four. */
+export const WELL_KNOWN = [6008, 6003, 6007]
+const openPostings = (companyId: number) =>
+  jobStore.postings.filter((j) => String(j.companyId) === String(companyId) && Number(j.publishState) === 1).length
+
 export const handlers = [
+  http.get(api('/employment/company/containRecruitPosition'), () => {
+    const items = WELL_KNOWN.map(findCompany).filter((c) => c !== undefined)
+      .map((c) => ({ id: c.id, companyName: c.companyName, logoUrl: c.logoUrl ?? jobPicture('logo-' + c.companySort), amountOfJob: openPostings(c.id) }))
+    return ok({ items, total: items.length })
+  }),
+
   http.get(api('/employment/companyjob/stuJobDetails'), ({ request }) => {
     const q = new URL(request.url).searchParams
     const job = findPosting(q.get('companyJobId'))

@@ -17,6 +17,7 @@ import type {
   GrowthRecordSet, Resume, ResumeFile, ResumeHonor, ResumeIntention, ResumeJob, ResumeProject, ResumeTemplate,
 } from '@/common/api/types'
 import { timestampText } from '@/common/util/dates'
+import { imageHost } from '@/config'
 import { api, fail, ok, pageOf } from '../api'
 import { demoStudent, signedIn } from './session'
 
@@ -66,6 +67,33 @@ function demoRecords(): Required<{ [K in keyof GrowthRecordSet]: NonNullable<Gro
   }
 }
 
+/** Records already copied into the resume, with a picture and a PDF attached and a description with markup. */
+function syncedRecords(): ReturnType<typeof demoRecords> {
+  const common = { studentId: demoStudent.id, studentNumber: demoStudent.studentNumber, status: 1, syncCount: 1 }
+  return {
+    internshipList: [],
+    projectList: [
+      {
+        ...common, id: 8203, name: '实验室设备预约系统', startTime: '2022-03-01', endTime: '2022-06-30', fileUrl: demoFile('设备预约系统说明.pdf'),
+        context: '<p>负责<b>预约日历</b>与审批流程。</p><p>使用 Vue 3 与 TypeScript 开发，覆盖 12 个实验室、300 余台设备。</p>'
+          + '<p>上线后预约冲突减少了 80%，获评校级优秀项目。</p><p>项目期间撰写了接口文档与用户手册。</p>',
+      },
+    ],
+    honorList: [],
+    certificateList: [
+      { ...common, id: 8402, name: '英语四级证书', startTime: '2021', fileUrl: imageHost + '/app/growth/cet4.png', context: '成绩 560 分。' },
+    ],
+  }
+}
+
+/** The fixtures: the open records, then those already synchronised. */
+function allRecords(): ReturnType<typeof demoRecords> {
+  const open = demoRecords()
+  const synced = syncedRecords()
+  for (const k of Object.keys(open) as Array<keyof typeof open>) (open[k] as unknown[]).push(...synced[k])
+  return open
+}
+
 function demoFiles(): ResumeFile[] {
   return [
     { id: 7301, studentId: demoStudent.id, name: '张三的简历', fileName: '张三的简历.pdf', url: demoFile('张三的简历.pdf'), ossId: 'demo-1', result: 2, createTime: '2024-03-01 10:20:00' },
@@ -86,7 +114,7 @@ function demoTemplates(): ResumeTemplate[] {
 
 export const store = {
   resume: null as Resume | null,
-  records: demoRecords(),
+  records: allRecords(),
   files: [] as ResumeFile[],
   templates: [] as ResumeTemplate[],
   nextId: 9001,
@@ -94,7 +122,7 @@ export const store = {
 
 export function reset(): void {
   store.resume = demoResume()
-  store.records = demoRecords()
+  store.records = allRecords()
   store.files = demoFiles()
   store.templates = demoTemplates()
   store.nextId = 9001
@@ -189,6 +217,72 @@ function pagePicture(title: string): string {
 
 const cors = { 'Access-Control-Allow-Origin': '*' }
 
+
+// ---- The section and intention editors ----
+// Each path word keeps its entries in one list of the resume; an entry sent
+// without `resumeId` creates the resume. Honors and certificates share
+// `honorDtoList`, told apart by `honorType`.
+const SECTIONS = {
+  resumeIntention: 'intentionDtoList',
+  resumeEdu: 'eduDtoList',
+  resumeJob: 'jobDtoList',
+  resumeProject: 'projectDtoList',
+  resumeHonor: 'honorDtoList',
+} as const satisfies Record<string, keyof Resume>
+
+type Entry = { id?: unknown; [field: string]: unknown }
+
+function sectionOf(word: keyof typeof SECTIONS, create: boolean): Entry[] | undefined {
+  const r = create ? ensureResume() : store.resume
+  if (!r) return undefined
+  const key = SECTIONS[word]
+  if (!Array.isArray(r[key])) (r as Record<string, unknown>)[key] = []
+  return r[key] as Entry[]
+}
+
+// The entry form's four add calls and the list each appends to (not yet synchronised).
+const recordAdds: ReadonlyArray<[string, keyof GrowthRecordSet]> = [
+  ['/system/recordProject/xcx', 'projectList'],
+  ['/system/recordHonor/xcx', 'honorList'],
+  ['/system/recordCertificate/xcx', 'certificateList'],
+  ['/system/recordInternship/xcx', 'internshipList'],
+]
+
+const sectionHandlers = Object.keys(SECTIONS).flatMap((w) => {
+  const word = w as keyof typeof SECTIONS
+  const path = api('/employment/' + word)
+  return [
+    http.get(path + '/:id', signedIn(({ params }) => {
+      const entry = sectionOf(word, false)?.find((e) => String(e.id) === String(params.id))
+      return entry ? ok(entry) : fail('记录不存在')
+    })),
+    http.post(path, signedIn(async ({ request }) => {
+      const b = await body(request)
+      if (!b) return fail('参数错误')
+      const list = sectionOf(word, true)!
+      if (word === 'resumeIntention' && list.length >= 3) return fail('最多添加3条')
+      list.push({ ...b, id: store.nextId++, resumeId: ensureResume().id })
+      return ok(null)
+    })),
+    http.put(path, signedIn(async ({ request }) => {
+      const b = await body(request)
+      const list = sectionOf(word, false)
+      const i = list?.findIndex((e) => String(e.id) === String(b?.id)) ?? -1
+      if (!b || !list || i < 0) return fail('记录不存在')
+      list[i] = { ...list[i], ...b, id: list[i].id }
+      return ok(null)
+    })),
+    http.delete(path + '/batch/:ids', signedIn(({ params }) => {
+      const ids = String(params.ids).split(',')
+      const list = sectionOf(word, false)
+      if (!list || !list.some((e) => ids.includes(String(e.id)))) return fail('记录不存在')
+      const kept = list.filter((e) => !ids.includes(String(e.id)))
+      list.splice(0, list.length, ...kept)
+      return ok(null)
+    })),
+  ]
+})
+
 export const handlers = [
   http.get(api('/employment/resume/xcxResumeOfStudent'), signedIn(() => ok(store.resume))),
 
@@ -208,6 +302,16 @@ export const handlers = [
       honorList: open(r.honorList), certificateList: open(r.certificateList),
     })
   })),
+
+  http.get(api('/system/studentRecord/xcxInfo'), signedIn(() => ok(store.records))),
+
+  ...recordAdds.map(([path, list]) => http.post(api(path), signedIn(async ({ request }) => {
+    const b = await body(request)
+    if (!b || !b.name) return fail('参数错误')
+    const { id: _id, syncCount: _count, ...fields } = b
+    ;(store.records[list] as unknown[]).push({ ...fields, id: store.nextId++, syncCount: 0 })
+    return ok(null)
+  }))),
 
   http.post(api('/system/studentRecord/xcx/syncResume'), signedIn(async ({ request }) => {
     const b = await body(request)
@@ -281,4 +385,5 @@ export const handlers = [
       headers: { ...cors, 'Content-Type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
     })
   }),
+  ...sectionHandlers,
 ]

@@ -12,6 +12,8 @@ describe('rewriteDetail', () => {
     ['any letter case', '<P>x</P>', `<P${INDENT}>x</P>`],
     ['a paragraph that opens with a picture', '<p><img src="a.png"></p>', `<p${PIC_P}><img${PIC} src="a.png"></p>`],
     ['a picture opening in upper case', '<p><IMG src="a.png"></p>', `<p${PIC_P}><IMG${PIC} src="a.png"></p>`],
+    ['paragraph and picture both in upper case', '<P><IMG src="a.png"></P>', `<P${PIC_P}><IMG${PIC} src="a.png"></P>`],
+    ['a paragraph and a pre and param beside it', '<pre>x</pre><p>y</p><param>', `<pre>x</pre><p${INDENT}>y</p><param>`],
     ['a picture later in the paragraph', '<p>see <img src="a.png"></p>', `<p${INDENT}>see <img src="a.png"></p>`],
     ['a paragraph with attributes before a picture keeps the indent', '<p class="c"><img src="a.png"></p>', `<p${INDENT} class="c"><img src="a.png"></p>`],
     ['other tags starting with p are left alone', '<pre>x</pre><param name="a">', '<pre>x</pre><param name="a">'],

@@ -28,6 +28,15 @@ describe('richText', () => {
     expect(fake().shown).toEqual([{ kind: 'previewImage', urls: ['https://img.example/b.png'], current: 'https://img.example/b.png' }])
   })
 
+  it('a tap on a link, or on text inside it, reports the address and keeps the app where it is', async () => {
+    const w = mount(RichText, { props: { nodes: '<p><a href="https://www.example.com/a.pdf"><b>大纲</b></a></p>' } })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('b').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(w.emitted('linktap')).toEqual([['https://www.example.com/a.pdf']])
+    expect(fake().shown).toEqual([])
+  })
+
   it.each([[null], [undefined], ['']])('shows nothing for %j', (nodes) => {
     expect(mount(RichText, { props: { nodes } }).find('.rich-text').element.innerHTML).toBe('')
   })

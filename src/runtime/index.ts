@@ -13,3 +13,5 @@ export {
 export { $on, $once, $emit, $off } from './events'
 export { measure, installMeasure } from './measure'
 export type { Measured, Measurer } from './measure'
+export { pageScrollTo, installPageScroll } from './scroll'
+export type { PageScrollOptions, PageScroller } from './scroll'

@@ -7,6 +7,7 @@ import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
 import { installMeasure } from './measure'
+import { installPageScroll } from './scroll'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -297,6 +298,7 @@ export function resetRuntimeState(): void {
   listeners.clear()
   clearEvents()
   installMeasure(undefined)
+  installPageScroll(undefined)
   lastPopAt = -Infinity
   revision.value++
 }

@@ -99,6 +99,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   return { query, list, total, loaded, loading, load, reload, next, hasNext }
 }
 
+/** The load-more line under a list: none, the next page loading, or no more pages. */
+export type LoadMoreStatus = '' | 'loading' | 'nomore'
+
 /**
  * Reach-bottom of a list with a load-more line: asks for the next page and
  * gives "loading" when there is one, else gives "nomore".

@@ -6,9 +6,9 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, type Screen } from '@tests/support/screen'
+import { pickArea } from '@tests/support/areaPicker'
 import { navigateTo } from '@/runtime'
 import { getinternshipInfo, requireList } from '@/common/api/internshipApi'
-import AreaPicker from '@/components/areaPicker.vue'
 import Info from './internshipInfo.vue'
 
 const planList: string[] = []
@@ -46,16 +46,6 @@ const submit = async (s: Screen) => {
   vi.advanceTimersByTime(1000)
 }
 const toasts = () => fake().shown.filter((x) => x.kind.startsWith('toast'))
-
-/** Picks an entry by name in the picker of `level` (0 province, 1 city, 2 district). */
-async function pickArea(s: Screen, level: number, name: string) {
-  const picker = s.wrapper.findAllComponents(AreaPicker)[level]!
-  const options = picker.props('options') as Array<{ id: string; fullName: string }>
-  const index = options.findIndex((o) => o.fullName === name)
-  expect(index, name).toBeGreaterThanOrEqual(0)
-  ;(picker.vm as unknown as { confirm(e: unknown): void }).confirm({ selectedOptions: [options[index]], selectedIndexes: [index] })
-  await s.flush()
-}
 
 async function fillNew(s: Screen) {
   const texts: Record<string, string> = {

@@ -30,4 +30,6 @@ export const pictures = {
   encyclopediaIcons: [at('ency-icon-1.png'), at('ency-icon-2.png'), at('ency-icon-3.png'), at('ency-icon-4.png')],
   encyclopediaDetailHeads: [at('ency-detail-1.png'), at('ency-detail-2.png')],
   encyclopediaNameIcon: at('ency-name.png'),
+  /** The registration form's header. */
+  addJobHead: at('addjob-head.png'),
 }

@@ -86,7 +86,7 @@ describe('encyclopedia list', () => {
     expect(names(s)).toHaveLength(14)
     pageEvent(topPage()!, 'onReachBottom')
     await s.flush()
-    expect(s.wrapper.find('[data-test="load-more"]').attributes('data-status')).toBe('nomore')
+    expect(s.wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了')
     await type(s, '师')
     pageEvent(topPage()!, 'onPullDownRefresh')
     await s.flush()

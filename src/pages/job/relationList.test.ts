@@ -30,7 +30,8 @@ const PUSHES = '/employment/pushDetail/studentJob'
 const DICT = '/system/dict/data/type/pay_range_key'
 const asked = (path: string) => sent.filter((r) => r.path === path)
 const cards = (s: Screen) => s.wrapper.findAll('[data-test="job-card"]')
-const status = (s: Screen) => s.wrapper.find('[data-test="load-more"]').attributes('data-status')
+const LINES: Record<string, string> = { 加载中: 'loading', 没有更多了: 'nomore' }
+const status = (s: Screen) => LINES[s.wrapper.find('[data-test="load-more"]').text()]
 const reachBottom = async (s: Screen) => {
   pageEvent(topPage()!, 'onReachBottom')
   await s.flush()

@@ -17,4 +17,5 @@ export const pictures = {
   barWord: at('bar-word.png'),
   barEdit: at('bar-edit.png'),
   saved: at('saved.png'),
+  empty: at('empty.png'),
 }

@@ -119,11 +119,18 @@ export function offered(set: GrowthRecordSet | null | undefined, kind: SyncKind)
   return Array.isArray(list) ? list : []
 }
 
-/** The body of a synchronisation: the marked records of the shown kind as delivered, empty lists for the others. */
-export function syncBody(kind: SyncKind, marked: readonly SyncRecord[], studentId: unknown, studentNumber: unknown) {
+export type SyncBody = { studentId: unknown; studentNumber: unknown } & Required<{ [K in ListKey]: SyncRecord[] }>
+
+/** The body of a synchronisation: the chosen records of each kind as delivered, empty lists for kinds without any. */
+export function recordsSyncBody(chosen: Partial<Record<SyncKind, readonly SyncRecord[]>>, studentId: unknown, studentNumber: unknown): SyncBody {
   const body: Record<string, unknown> = { studentId, studentNumber }
-  for (const k of [1, 2, 3, 4] as const) body[SYNC_KINDS[k].list] = k === kind ? [...marked] : []
-  return body as { studentId: unknown; studentNumber: unknown } & Required<{ [K in ListKey]: SyncRecord[] }>
+  for (const k of [1, 2, 3, 4] as const) body[SYNC_KINDS[k].list] = [...(chosen[k] ?? [])]
+  return body as SyncBody
+}
+
+/** The body of a synchronisation of one kind's marked records. */
+export function syncBody(kind: SyncKind, marked: readonly SyncRecord[], studentId: unknown, studentNumber: unknown): SyncBody {
+  return recordsSyncBody({ [kind]: marked }, studentId, studentNumber)
 }
 
 /** A synchronisation succeeded when its answer's `data` is set and neither false nor 0. */
