@@ -2,7 +2,7 @@
 // in the collections; the applications with the unsuitable dot and reason;
 // the pushes paged at the bottom and opened with their push; the position
 // encyclopedia searched, an entry's sheet, and a company from it.
-import { signInThroughPopup, untilTop, visiblePage } from './steps.mjs'
+import { signInOnPopup, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'records: collections, applications with the unsuitable tab, pushes, the position encyclopedia'
 
@@ -26,7 +26,7 @@ export async function run({ page, expect, openApp }) {
   await details.locator('[data-test="job-name"]', { hasText: 'Java开发工程师' }).waitFor()
   await details.getByText('职位自选', { exact: true }).click()
   const popup = details.locator('.login-popup')
-  await signInThroughPopup(page, popup)
+  await signInOnPopup(page)
   await popup.waitFor({ state: 'hidden' })
   await page.waitForTimeout(1100)
   await details.getByText('职位自选', { exact: true }).click()
@@ -40,7 +40,7 @@ export async function run({ page, expect, openApp }) {
   // Applications: the dot on "不合适" until it is chosen.
   screen = await openPath(page, '/pages/job/putPosition?sendCheck=true', 'pages/job/putPosition')
   await screen.locator('[data-test="time"]').first().waitFor()
-  expect(await screen.locator('[data-test="time"]').first().innerText()).toMatch(/^投递时间：\d{4}-/)
+  expect(await screen.locator('[data-test="time"]').first().innerText()).toBe('投递时间：2024-03-12 14:20:00')
   expect(await screen.locator('[data-test="job-card"]').count()).toBe(4)
   const unsuitable = screen.locator('[data-test="tab"]', { hasText: '不合适' })
   await unsuitable.locator('[data-test="dot"]').waitFor()
@@ -66,10 +66,9 @@ export async function run({ page, expect, openApp }) {
   screen = await openPath(page, '/pages/job/positionEncy', 'pages/job/positionEncy')
   await screen.getByText('已收录14个热门职位').waitFor()
   await screen.getByPlaceholder('请输入您岗位关键词').fill('工程师')
+  // The first page of all entries holds no 嵌入式开发工程师: its showing means the search answered.
   await screen.locator('[data-test="entry"]', { hasText: '嵌入式开发工程师' }).waitFor()
-  await page.waitForFunction(() => [...document.querySelectorAll('.tv-page:not([style*="display: none"]) [data-test="entry"] .name')]
-    .every((n) => n.textContent.includes('工程师')))
-  expect(await screen.locator('[data-test="entry"]').count()).toBe(4)
+  expect(await screen.locator('[data-test="entry"] .name').allInnerTexts()).toEqual(['Java开发工程师', '前端开发工程师', '软件测试工程师', '嵌入式开发工程师'])
   await screen.locator('[data-test="entry"]', { hasText: '前端开发工程师' }).click()
   await untilTop(page, 'pages/job/positionEncyDetail')
   const entry = visiblePage(page)
