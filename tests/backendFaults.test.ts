@@ -253,6 +253,23 @@ const SCREENS: FaultRow[] = [
     query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
   {
+    route: 'pages/job/positioinDetails',
+    query: { id: 5001, pushId: 9, pushDetailId: 90 },
+    act: async (s) => {
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="send"]')
+      await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/enterprise',
+    query: { id: 6001 },
+    act: async (s) => {
+      await tap(s, '[data-test="navigate"]')
+      await tap(s, '[data-test="bar"]')
+    },
+  },
+  {
     route: 'pages/job/job',
     act: async (s) => {
       // The identity never arrives here, so the statement and the pickers are opened directly.
@@ -345,6 +362,26 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/mine/customerService' },
   { route: 'pages/mine/proposal' },
   { route: 'pages/mine/webView' },
+  { route: 'pages/job/recommendPosition', act: async (s) => { await s.vm().reachBottom() } },
+  {
+    route: 'pages/job/putPosition',
+    query: { sendCheck: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="tab"]:nth-child(2)')
+      await tap(s, '[data-test="tab"]:nth-child(3)')
+    },
+  },
+  { route: 'pages/job/collectionPosition' },
+  { route: 'pages/job/browseRecords' },
+  {
+    route: 'pages/job/positionEncy',
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search"] input').setValue('工程师')
+      await s.flush()
+    },
+  },
+  // The entry never arrives under a fault, so there is no bar to tap.
+  { route: 'pages/job/positionEncyDetail', query: { id: 8001 } },
 ]
 
 describe('screens under back-end faults', () => {
