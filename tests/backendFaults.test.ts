@@ -270,6 +270,16 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/job/activityDetails',
+    query: { id: 3011 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+      await tap(s, '[data-test="tab-0"]')
+    },
+  },
+  { route: 'pages/job/webView', query: { url: encodeURIComponent('https://live.example.com/room?id=1&x=%25') } },
+  {
     route: 'pages/job/job',
     act: async (s) => {
       // The identity never arrives here, so the statement and the pickers are opened directly.

@@ -46,7 +46,7 @@ const PLACES: Place[] = [
   { province: '湖北省', city: '武汉市', district: '江汉区', lng: 114.2708, lat: 30.6010 },
 ]
 
-interface DemoCompany extends Company {
+export interface DemoCompany extends Company {
   id: number
   /** Where in PLACES it is. */
   place: number
@@ -258,7 +258,7 @@ const findPosting = (id: unknown) => jobStore.postings.find((j) => String(j.id) 
 const findCompany = (id: unknown) => jobStore.companies.find((c) => String(c.id) === String(id))
 
 /** A company as the back end answers it: without the demo's own fields. */
-function companyRecord(c: DemoCompany): Company {
+export function companyRecord(c: DemoCompany): Company {
   const { place, affiliated: _a, ...rest } = c
   const p = PLACES[place]
   return { ...rest, provinceName: p.province, cityName: p.city, areaName: p.district || undefined }
