@@ -21,8 +21,8 @@ export async function run({ page, expect, openApp }) {
     ['实习', 'pages/internship/index', '实习'],
     // The job tab draws its own bar with the search box.
     ['就业', 'pages/job/index', { own: '[data-test="job-search"] input' }],
-    // Own-bar tab roots not built yet: the placeholder draws the bar, without an arrow.
-    ['我的', 'pages/mine/index', '我的'],
+    // The mine tab draws its own head with the student's header.
+    ['我的', 'pages/mine/index', { own: '[data-test="header"]' }],
     // The home tab draws its own bar with the search box.
     ['首页', 'pages/index/index', { own: '[data-test="home-search"] input' }],
   ]) {

@@ -299,6 +299,14 @@ export interface Platform {
   openLocation(options: OpenLocationOptions): Promise<void>
 }
 
+// ---- WeChat authorisation and the dialler ----
+export interface Platform {
+  /** Asks WeChat for an authorisation code (no profile); resolves with '' when none comes. */
+  getWeChatAuthCode(): Promise<string>
+  /** Starts a phone call to the number through the phone's dialler. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 // ---- Clipboard ----
 export interface ClipboardOptions {
   data: string

@@ -299,6 +299,27 @@ export class FakePlatform {
     }
   }
 
+  // ---- WeChat authorisation and the dialler ----
+  /** The code WeChat gives next; '' gives none. */
+  weChatCode = ''
+  weChatCodeCalls = 0
+  /** Numbers dialled, in order. */
+  phoneCalls: string[] = []
+  /** Makes the call fail, as when the student cancels it. */
+  phoneCallFails = false
+  private accountServices(): Pick<Platform, 'getWeChatAuthCode' | 'makePhoneCall'> {
+    return {
+      getWeChatAuthCode: async () => {
+        this.weChatCodeCalls++
+        return this.weChatCode
+      },
+      makePhoneCall: async (n) => {
+        this.phoneCalls.push(n)
+        if (this.phoneCallFails) throw new Error('makePhoneCall:fail cancel')
+      },
+    }
+  }
+
   answerModal(...answers: Array<'confirm' | 'cancel'>): void {
     this.modalAnswers.push(...answers.map((a) => ({ confirm: a === 'confirm', cancel: a === 'cancel' })))
   }
@@ -368,6 +389,7 @@ export class FakePlatform {
       mapSdk: this.mapService(),
       ...this.imageServices(),
       ...this.mapAppServices(),
+      ...this.accountServices(),
       ...this.clipboardServices(),
     }
   }

@@ -1,3 +1,5 @@
+// @vitest-environment-options { "settings": { "disableIframePageLoading": false } }
+// This screen is about what its frame loads, so the frame loads here (elsewhere tests keep frames empty).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@tests/support/server'

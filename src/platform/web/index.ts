@@ -12,6 +12,7 @@ import { downloadFile, openDocument, saveFile } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 import { openLocation } from './mapApp'
+import { getWeChatAuthCode, makePhoneCall } from './account'
 import { setClipboardData } from './clipboard'
 
 export const webPlatform: Platform = {
@@ -29,5 +30,6 @@ export const webPlatform: Platform = {
   chooseImage,
   getImageInfo,
   openLocation,
+  getWeChatAuthCode, makePhoneCall,
   setClipboardData,
 }
