@@ -100,7 +100,7 @@ describe('job tab: the job-list panel', () => {
     pageEvent(topPage()!, 'onReachBottom')
     await s.flush()
     expect(queries(NEWEST)).toHaveLength(2)
-    expect(find('[data-test="more"]').text()).toBe('没有更多了')
+    expect(find('[data-test="load-more"]').text()).toBe('没有更多了')
     topPage()!.ui.refreshing = true
     pageEvent(topPage()!, 'onPullDownRefresh')
     expect(topPage()!.ui.refreshing).toBe(false)

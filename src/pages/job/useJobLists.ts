@@ -18,14 +18,12 @@ import { computed, reactive, ref } from 'vue'
 import { getNearbyJob, listCompany, listCompanyPosition, xcxGetNewestJob } from '@/common/api/job'
 import type { CitySelection, PickedAddress } from '@/common/api/types'
 import type { DictItem, PageResult } from '@/common/types'
-import { usePagedList, type PagedList } from '@/common/util/pagedList'
+import { loadMore, pickPage, usePagedList, type LoadMoreStatus, type PagedList } from '@/common/util/pagedList'
 import { getStorageSync } from '@/platform'
 import { stopPullDownRefresh } from '@/runtime'
 import { convertCompany, convertJob, loadPayDictionary, type CompanyCard, type JobCard } from './cards'
 import { COMPANIES, NEARBY, NEWEST, companyFilter, nearbyFilter, newestFilter, type ListTab } from './jobLists'
 import { useLocationChain, type AreaFilter } from './locationChain'
-
-export type LoadMore = '' | 'loading' | 'nomore'
 
 export interface JobListsOptions {
   /** The job search: keyword filters, its own enterprise call, and a city pick empties the nearby list too. */
@@ -37,7 +35,7 @@ export function useJobLists(options: JobListsOptions) {
   const tab = ref<ListTab>(NEWEST)
   /** Set while the shown list waits for a page; a failed answer leaves it set. */
   const loading = ref(true)
-  const status = ref<LoadMore>('')
+  const status = ref<LoadMoreStatus>('')
   const keyword = ref('')
   /** The newest filter's area: the located, handed-over or picked codes. */
   const area = reactive<AreaFilter>({})
@@ -53,7 +51,7 @@ export function useJobLists(options: JobListsOptions) {
   }
 
   const pickFor = (which: ListTab) => (answer: any): PageResult<any> | undefined => {
-    const page = answer?.code === 200 && answer.data && typeof answer.data === 'object' ? answer.data : undefined
+    const page = pickPage(answer)
     if (page && tab.value === which) loading.value = false
     return page
   }
@@ -129,13 +127,7 @@ export function useJobLists(options: JobListsOptions) {
   }
 
   function onReach(): void {
-    const shown = lists[tab.value]
-    if (shown.hasNext()) {
-      status.value = 'loading'
-      void shown.next()
-    } else {
-      status.value = 'nomore'
-    }
+    status.value = loadMore(lists[tab.value])
   }
 
   function onPull(): void {
