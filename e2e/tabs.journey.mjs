@@ -19,8 +19,8 @@ export async function run({ page, expect, openApp }) {
 
   for (const [text, route, title] of [
     ['实习', 'pages/internship/index', '实习'],
-    // Own-bar tab roots not built yet: the placeholder draws the bar, without an arrow.
-    ['就业', 'pages/job/index', '就业'],
+    // The job tab draws its own bar with the search box.
+    ['就业', 'pages/job/index', { own: '[data-test="job-search"] input' }],
     // The mine tab draws its own head with the student's header.
     ['我的', 'pages/mine/index', { own: '[data-test="header"]' }],
     // The home tab draws its own bar with the search box.

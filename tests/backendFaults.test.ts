@@ -343,6 +343,30 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/job/index',
+    act: async (s) => {
+      // the other lists of the job-list panel, reach-bottom, then the two other panels
+      await tap(s, '[data-test="list-tab-1"]')
+      await tap(s, '[data-test="list-tab-2"]')
+      s.stack()[0].$vm.panel?.onReach()
+      await tap(s, '[data-test="panel-1"]')
+      await tap(s, '[data-test="panel-2"]')
+      s.stack()[0].$vm.panel?.onReach()
+      s.stack()[0].$vm.confirm()
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/job/search',
+    query: { city: '{"provinceId":"310000"}', keyword: 'Java' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search-box"] input').setValue('Java开发')
+      await s.flush()
+      await tap(s, '[data-test="list-tab-1"]')
+      await tap(s, '[data-test="list-tab-2"]')
+    },
+  },
+  {
     route: 'pages/job/addJob',
     query: { stuStatus: '29' },
     act: async (s) => {

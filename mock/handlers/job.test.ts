@@ -25,7 +25,7 @@ describe('demo postings and companies', () => {
   it('covers what the cards and details read', () => {
     const jobs = jobStore.postings
     expect(jobs.length).toBeGreaterThanOrEqual(30)
-    expect(jobStore.companies).toHaveLength(8)
+    expect(jobStore.companies.length).toBeGreaterThanOrEqual(8)
     expect(jobs.some((j) => String(j.welfare).includes('，') && String(j.welfare).includes(','))).toBe(true)
     expect(jobs.map((j) => j.publishState)).toEqual(expect.arrayContaining([2, 3]))
     expect(jobs.some((j) => j.payRangeLow === undefined) && jobs.some((j) => j.schoolRecordKey === undefined)).toBe(true)

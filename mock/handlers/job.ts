@@ -8,7 +8,14 @@
 //   GET  /employment/company/getXcxInfo/:id          one company
 //   GET  /employment/company/getAffiliatedInfo/:id   its hours, tags, welfare, album; data null when none
 //   GET  /employment/company/getIncludePublishJob    the company with `publishJob` (by `publishState`)
-//   GET  /employment/company/containRecruitPosition  the well-known companies, with their open postings counted
+//   GET  /employment/company/containRecruitPosition  companies with their open postings (`publishJob`,
+//        `amountOfJob`); `wellCompany` true: the well-known ones; `companyName` contains;
+//        paged at 10 when `page` is sent, else every one
+//   GET  /employment/company/xcxList                 the same companies as a page, for the enterprise lists
+//   GET  /employment/companyjob/xcxGetNewestJob      open postings, newest first, by the area ids
+//        (`provinceId`, `urbanId`, `areaId`) and `name` (contains, any case), paged
+//   GET  /employment/companyjob/getNearbyJob         open postings within 100 km of `xAxis` (latitude) /
+//        `yAxis` (longitude), nearest first (every one without a point), by `jobName`, paged
 //   POST /employment/stuJobCollection, GET .../cancel        collect, cancel
 //   POST /employment/stuJobSend, GET .../cancel              send a resume, withdraw
 //   GET  /employment/companyjob/stuJob              the student's postings by relation
@@ -20,6 +27,7 @@ import type { Company, CompanyJob } from '@/pages/job/cards'
 import type { CompanyAffiliatedInfo } from '@/pages/job/enterprise'
 import { timestampText } from '@/common/util/dates'
 import { api, fail, ok, pageOf } from '../api'
+import { areas } from './area'
 import { demoStudent, signedIn } from './session'
 import { store as resumeStore } from './resume'
 
@@ -108,7 +116,23 @@ function demoCompanies(): DemoCompany[] {
       companySizeKey: '500-999人', registerCapitalNumber: 6000, introduce: introduce('江汉新能源'), address: '解放大道688号',
       affiliated: { startTime: '09:00:00', endTime: '17:30:00', restTag: '双休', workTag: '不加班', welfareTag: '五险一金,住房补贴', images: album('江汉', 2) },
     },
+    ...moreShanghaiCompanies(),
   ]
+}
+
+/** More companies around the demo base, so that its lists run over more than one page. */
+function moreShanghaiCompanies(): DemoCompany[] {
+  const rows: Array<[number, number, string, string, string, string]> = [
+    [6009, 0, '上海张江生物医药有限公司', '张江生物', '医药', '500-999人'],
+    [6010, 0, '上海浦东软件园开发有限公司', '浦东软件园', '互联网', '100-499人'],
+    [6011, 0, '上海陆家嘴咨询有限公司', '陆家嘴咨询', '咨询', '20-99人'],
+    [6012, 1, '上海南京路商贸有限公司', '南京路商贸', '零售', '100-499人'],
+    [6013, 1, '上海黄浦设计工作室', '黄浦设计', '设计', '20-99人'],
+  ]
+  return rows.map(([id, place, companyName, companySort, industryName, companySizeKey]) => ({
+    id, place, companyName, companySort, natureKey: '民营企业', industryName, companySizeKey, registerCapitalNumber: 1000,
+    introduce: introduce(companySort), address: place === 0 ? '科苑路88号' : '南京西路99号', welfareTag: '五险一金,双休', affiliated: null,
+  }))
 }
 
 const TITLES: Array<[string, string]> = [
@@ -127,10 +151,14 @@ const jobDesc = (title: string) =>
   + `<p>3. 持续学习，提升专业能力。</p><p>任职要求：</p><p>1. 相关专业毕业，热爱本行业；</p>`
   + `<p>2. 有良好的沟通能力与团队合作精神；</p><p>3. 能吃苦耐劳，责任心强。</p><script>alert(1)</script>`
 
+/** Postings 5031 on, of the companies around the demo base: [company, how many]. */
+const MORE_POSTINGS: Array<[number, number]> = [[6009, 5], [6010, 5], [6011, 4], [6012, 3], [6013, 3]]
+
 function demoPostings(companies: DemoCompany[]): CompanyJob[] {
   const hiring = companies.slice(0, 7)
-  return Array.from({ length: 30 }, (_, i) => {
-    const c = hiring[i % hiring.length]
+  const more = MORE_POSTINGS.flatMap(([id, n]) => Array.from({ length: n }, () => companies.find((c) => c.id === id)!))
+  return Array.from({ length: 30 + more.length }, (_, i) => {
+    const c = i < 30 ? hiring[i % hiring.length] : more[i - 30]
     const p = PLACES[c.place]
     const [title, category] = TITLES[i % TITLES.length]
     const [low, high] = PAY[i % PAY.length]
@@ -153,7 +181,7 @@ function demoPostings(companies: DemoCompany[]): CompanyJob[] {
       wasNew: i % 4 === 0,
       // Two closed postings, one of each closed state.
       publishState: i === 9 ? 2 : i === 19 ? 3 : 1,
-      createTime: `2024-03-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00`,
+      createTime: i < 30 ? `2024-03-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00` : `2024-04-${String(i - 29).padStart(2, '0')} 09:00:00`,
     }
     if (c.logoUrl) job.companyLogo = c.logoUrl
     const welfare = WELFARE[i % WELFARE.length]
@@ -374,16 +402,78 @@ function capacityRecord(i: number, student: string | null): Record<string, unkno
   return record
 }
 
-/** The home tab's well-known companies, in the order answered: none hiring, then three open postings, then four. */
+/** The well-known companies, in the order answered: none hiring, then three open postings, then four. */
 export const WELL_KNOWN = [6008, 6003, 6007]
-const openPostings = (companyId: number) =>
-  jobStore.postings.filter((j) => String(j.companyId) === String(companyId) && Number(j.publishState) === 1).length
+const isOpen = (j: CompanyJob) => Number(j.publishState) === 1
+const openOf = (companyId: unknown) => jobStore.postings.filter((j) => String(j.companyId) === String(companyId) && isOpen(j))
+
+/** The ids of a place in the area tree: province, city and district (none where it has none). */
+function placeCodes(p: Place): { provinceId?: string; urbanId?: string; areaId?: string } {
+  const child = (parent: string | undefined, name: string) =>
+    parent === undefined || name === '' ? undefined : areas.find((a) => a.parentId === parent && a.fullName === name)?.id
+  const provinceId = child('100000', p.province)
+  const urbanId = child(provinceId, p.city)
+  return { provinceId, urbanId, areaId: child(urbanId, p.district) }
+}
+const placeOf = (job: CompanyJob): Place => PLACES[findCompany(job.companyId)?.place ?? 0]
+const contains = (value: unknown, part: string) => String(value ?? '').toLowerCase().includes(part.toLowerCase())
+
+/** The company lists: `wellCompany`, `companyName`; state 2 is the only review state of the demo. */
+function companyPage(q: URLSearchParams, logoAlways: boolean) {
+  if (present(q.get('licenceCheckState')) && q.get('licenceCheckState') !== '2') return { items: [], total: 0 }
+  let list = q.get('wellCompany') === 'true'
+    ? WELL_KNOWN.map(findCompany).filter((c): c is DemoCompany => c !== undefined)
+    : jobStore.companies
+  const name = q.get('companyName')
+  if (present(name)) list = list.filter((c) => contains(c.companyName, name!))
+  const items = list.map((c) => {
+    const publishJob = openOf(c.id).map((j) => ({ id: j.id, jobName: j.jobName, payRangeLow: j.payRangeLow, payRangeHigh: j.payRangeHigh, welfare: j.welfare }))
+    const logoUrl = c.logoUrl ?? (logoAlways ? jobPicture('logo-' + c.companySort) : undefined)
+    return { ...companyRecord(c), logoUrl, amountOfJob: publishJob.length, publishJob }
+  })
+  return q.has('page') ? pageOf(items, q.get('page'), q.get('pageSize')) : { items, total: items.length }
+}
+
+/** Kilometres between two points (small distances, flat enough). */
+const km = (lat1: number, lng1: number, lat2: number, lng2: number) =>
+  Math.hypot((lng2 - lng1) * Math.cos(((lat1 + lat2) / 2) * (Math.PI / 180)), lat2 - lat1) * 111.2
+const NEARBY_KM = 100
+
+const studentOf = (q: URLSearchParams) => (present(q.get('studentId')) ? String(q.get('studentId')) : null)
 
 export const handlers = [
-  http.get(api('/employment/company/containRecruitPosition'), () => {
-    const items = WELL_KNOWN.map(findCompany).filter((c) => c !== undefined)
-      .map((c) => ({ id: c.id, companyName: c.companyName, logoUrl: c.logoUrl ?? jobPicture('logo-' + c.companySort), amountOfJob: openPostings(c.id) }))
-    return ok({ items, total: items.length })
+  http.get(api('/employment/company/containRecruitPosition'), ({ request }) => ok(companyPage(new URL(request.url).searchParams, true))),
+
+  http.get(api('/employment/company/xcxList'), ({ request }) => ok(companyPage(new URL(request.url).searchParams, false))),
+
+  http.get(api('/employment/companyjob/xcxGetNewestJob'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const name = q.get('name')
+    const wanted = (['provinceId', 'urbanId', 'areaId'] as const).filter((k) => present(q.get(k)))
+    const list = jobStore.postings
+      .filter((j) => isOpen(j) && (!present(name) || contains(j.name, name!)))
+      .filter((j) => { const codes = placeCodes(placeOf(j)); return wanted.every((k) => codes[k] === q.get(k)) })
+      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+      .map((j) => postingFor(j, studentOf(q)))
+    return ok(pageOf(list, q.get('page'), q.get('pageSize')))
+  }),
+
+  http.get(api('/employment/companyjob/getNearbyJob'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const lat = Number(q.get('xAxis'))
+    const lng = Number(q.get('yAxis'))
+    const name = q.get('jobName')
+    const points = jobGeocodes()
+    const at = (j: CompanyJob) => (points[(String(j.areaName) + String(j.address)).replace(/,/g, '')] ?? '0,0').split(',').map(Number)
+    let list = jobStore.postings.filter((j) => isOpen(j) && (!present(name) || contains(j.jobName, name!)))
+    if (present(q.get('xAxis')) && present(q.get('yAxis')) && Number.isFinite(lat) && Number.isFinite(lng)) {
+      list = list
+        .map((j) => { const [jl, jt] = at(j); return { j, d: km(lat, lng, jt, jl) } })
+        .filter((x) => x.d <= NEARBY_KM)
+        .sort((a, b) => a.d - b.d)
+        .map((x) => x.j)
+    }
+    return ok(pageOf(list.map((j) => postingFor(j, studentOf(q))), q.get('page'), q.get('pageSize')))
   }),
 
   http.get(api('/employment/companyjob/stuJobDetails'), ({ request }) => {

@@ -93,3 +93,17 @@ export function mountOutlet(pages: Record<string, Component>, firstRoute: string
   for (const [route, c] of Object.entries(pages)) loaders[route] = () => Promise.resolve(c)
   return start(loaders, '/' + firstRoute.replace(/^\//, ''))
 }
+
+/** Finding and tapping on whichever screen `current()` gives (a test's latest one). */
+export function screenQueries(current: () => Screen) {
+  const find = (sel: string) => current().wrapper.find(sel)
+  return {
+    find,
+    texts: (sel: string) => current().wrapper.findAll(sel).map((w) => w.text()),
+    /** Taps the first match and lets the screen settle. */
+    tap: async (sel: string) => {
+      await find(sel).trigger('click')
+      await current().flush()
+    },
+  }
+}

@@ -69,6 +69,26 @@ describe('usePagedList', () => {
     expect(l.loading.value).toBe(false)
   })
 
+  it('clear empties the list at once and drops the answer still on its way', async () => {
+    const b = deferredBackend()
+    const all = records(30)
+    const l = usePagedList<{ id: number }>({ fetch: b.fetch })
+    void l.load()
+    b.calls[0].answer(page(all, 1))
+    await settle()
+    void l.next()
+    l.clear()
+    expect([l.list.value, l.total.value, l.query.page, l.loading.value]).toEqual([[], 0, 1, false])
+    b.calls[1].answer(page(all, 2))
+    await settle()
+    expect(l.list.value).toEqual([])
+    void l.load()
+    b.calls[2].answer(page(all, 1))
+    await settle()
+    expect(b.calls.map((c) => c.query.page)).toEqual([1, 2, 1])
+    expect(l.list.value).toHaveLength(10)
+  })
+
   it('drops a first-page answer that a reload overtook, even when it arrives last', async () => {
     const b = deferredBackend()
     const before = records(10, 100)

@@ -34,6 +34,8 @@ export interface PagedList<T> {
   load: () => Promise<void>
   /** Empties the list and loads page 1. */
   reload: () => Promise<void>
+  /** Empties the list (total 0, page 1) without loading; answers still on their way are dropped. */
+  clear: () => void
   /** Loads the next page when there is one. */
   next: () => Promise<void>
   hasNext: () => boolean
@@ -80,11 +82,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded.value = true
   }
 
-  function reload(): Promise<void> {
+  function clear(): void {
     generation++
     pending = 0
+    loading.value = false
     query.page = 1
     list.value = []
+    total.value = 0
+  }
+
+  function reload(): Promise<void> {
+    const kept = total.value
+    clear()
+    total.value = kept
     return load()
   }
 
@@ -96,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load()
   }
 
-  return { query, list, total, loaded, loading, load, reload, next, hasNext }
+  return { query, list, total, loaded, loading, load, reload, clear, next, hasNext }
 }
 
 /** The load-more line under a list: none, the next page loading, or no more pages. */

@@ -43,3 +43,13 @@ export const activityPictures = {
   newest: at('activity-new.png'),
   noCompanies: at('no-companies.png'),
 }
+
+/** Pictures of the job tab and the job search. */
+export const tabPictures = {
+  bar: at('tab-bar.png'),
+  underline: at('tab-underline.png'),
+  location: at('location.png'),
+  noJobs: at('no-jobs.png'),
+  noCompanies: at('no-companies.png'),
+  searchHead: at('search-head.png'),
+}
