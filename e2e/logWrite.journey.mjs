@@ -60,6 +60,7 @@ export async function run({ page, expect, openApp }) {
   await details.getByText('接线规范和调试步骤', { exact: false }).waitFor()
   await details.locator('.body img').waitFor()
   await details.getByText('未审批', { exact: true }).waitFor()
+  await page.waitForTimeout(350) // a back press within 300 ms of the editor's own close counts as its twin
   await details.locator('.tv-navbar-back').click()
   await untilTop(page, 'pages/internship/log')
 
