@@ -40,7 +40,7 @@ describe('the course rules', () => {
     expect(out[0].childrenList![1].childrenList![0].childrenList![0].duration2).toBe('1:02:05')
     expect(out[0].childrenList![2].duration2).toBeUndefined()
     expect(out[1].duration2).toBe('00:00')
-    expect((tree[0].childrenList[0] as Record<string, unknown>).duration2).toBeUndefined()
+    expect((tree[0].childrenList![0] as Record<string, unknown>).duration2).toBeUndefined()
     expect(withDuration2(null)).toEqual([])
   })
 })
