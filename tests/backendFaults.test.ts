@@ -94,6 +94,15 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/index/skill' },
   { route: 'pages/index/skillDetail', query: { id: 5 } },
   {
+    route: 'pages/index/ovraDetails',
+    query: { id: 1, index: 0 },
+    act: async (s) => {
+      await tap(s, '[data-test="like"]')
+      await s.vm().getSaveImg_Share({ base64data: 'data:image/png;base64,iVBORw0KGgo=' })
+      await s.flush()
+    },
+  },
+  {
     route: 'pages/mine/resume',
     act: async (s) => {
       await tap(s, '.nature')

@@ -1,6 +1,6 @@
 // Rules of the article page: the like, its count and the screens below that
 // hear of a counted view or a changed like.
-import { pageBelow } from '@/runtime'
+import { getCurrentPages, type PageInstance } from '@/runtime'
 
 export interface LikeRecord {
   id?: string | number
@@ -42,17 +42,25 @@ export function likeCount(n: unknown): string {
 export const VIEW_COUNTERS = ['pages/index/index', 'pages/index/ovraStation', 'pages/index/ovraDetails']
 export const LIKED_LIST = 'pages/video/videoLike'
 
+/**
+ * The screen the article was opened on (taken at load with `pageBelow()`),
+ * while it is still open: later answers arrive outside the article's hooks,
+ * perhaps with another article on top.
+ */
+const open = (below: PageInstance | undefined): PageInstance | undefined =>
+  below && getCurrentPages().includes(below) ? below : undefined
+
 /** Raises the view count of the entry at `index` on the screen below, when it is one of the counters. */
-export function countViewBelow(index: unknown): void {
-  const below = pageBelow()
+export function countViewBelow(opener: PageInstance | undefined, index: unknown): void {
+  const below = open(opener)
   if (!below || !VIEW_COUNTERS.includes(below.route)) return
   const vm = below.$vm as { countView?: (i: unknown) => void } | undefined
   if (typeof vm?.countView === 'function') vm.countView(index)
 }
 
 /** The liked list below starts again from page 1. */
-export function reloadLikedBelow(): void {
-  const below = pageBelow()
+export function reloadLikedBelow(opener: PageInstance | undefined): void {
+  const below = open(opener)
   if (below?.route !== LIKED_LIST) return
   const vm = below.$vm as { infoPage?: { page?: number }; infoList?: unknown[]; listInformation?: unknown } | undefined
   if (!vm) return
