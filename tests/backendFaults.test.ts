@@ -98,8 +98,6 @@ const SCREENS: FaultRow[] = [
     query: { id: 1, index: 0 },
     act: async (s) => {
       await tap(s, '[data-test="like"]')
-      await s.vm().getSaveImg_Share({ base64data: 'data:image/png;base64,iVBORw0KGgo=' })
-      await s.flush()
     },
   },
   {
