@@ -103,6 +103,14 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/index/certificateType', query: { id: 3 } },
   { route: 'pages/index/certificateSearch', query: { keyword: '职业' } },
   {
+    route: 'pages/index/certificateDetail',
+    query: { id: 1 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+    },
+  },
+  {
     route: 'pages/index/ovraDetails',
     query: { id: 1, index: 0 },
     act: async (s) => {
