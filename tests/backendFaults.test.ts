@@ -111,6 +111,14 @@ const SCREENS: FaultRow[] = [
     },
   },
   {
+    route: 'pages/index/classDetail',
+    query: { category: 1, id: 52, videoDetailId: 5201 },
+    act: async (s) => {
+      await tap(s, '[data-test="apply"]')
+      await tap(s, '[data-test="consult"]')
+    },
+  },
+  {
     route: 'pages/index/ovraDetails',
     query: { id: 1, index: 0 },
     act: async (s) => {
