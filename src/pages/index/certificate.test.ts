@@ -38,7 +38,8 @@ const top = (s: { wrapper: any }, sel: string) => s.wrapper.find('.tv-page:last-
 describe('the certificate screen', () => {
   it('loads banners of position 1, the types and hot page 1; the banner block is a third of its width; back goes two screens', async () => {
     const s = await openArea()
-    expect(calls('/system/banner/appList')).toEqual([{ position: '1' }])
+    // The home below asks its own banners, without a position.
+    expect(calls('/system/banner/appList').filter((q) => 'position' in q)).toEqual([{ position: '1' }])
     expect(calls('/system/certification/xcx/type/list')).toEqual([{ site: '1' }])
     expect(calls(HOT)).toEqual([{ informationType: '4', page: '1', pageSize: '10' }])
     expect(s.vm().bannerHeight).toBe(114)
