@@ -9,7 +9,8 @@ export async function run({ page, expect, openApp }) {
   await openApp()
   await untilTop(page, 'pages/index/index')
   const home = visiblePage(page)
-  const card = home.locator('[data-test="info-card"]').first()
+  // The sixth entry: an article the demo account never liked.
+  const card = home.locator('[data-test="info-card"]').nth(5)
   await card.waitFor()
   const views = async () => Number((await card.locator('[data-test="meta"]').innerText()).match(/(\d+)浏览/)[1])
   const before = await views()
@@ -24,7 +25,7 @@ export async function run({ page, expect, openApp }) {
   await like.click()
   await page.locator('.login-popup').waitFor()
 
-  const reloaded = page.waitForResponse((r) => r.url().includes('/system/information/xcx/1') && r.request().headers().authorization?.startsWith('Bearer '))
+  const reloaded = page.waitForResponse((r) => r.url().includes('/system/information/xcx/6') && r.request().headers().authorization?.startsWith('Bearer '))
   await signInOnPopup(page)
   await reloaded
   await page.locator('.login-popup').waitFor({ state: 'hidden' })

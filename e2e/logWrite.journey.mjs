@@ -79,7 +79,7 @@ export async function run({ page, expect, openApp }) {
   await page.keyboard.press('End')
   await page.keyboard.insertText('已补充当天遇到的问题和解决过程。')
   await again.locator('[data-test="submit"]').click()
-  await page.locator('.van-toast', { hasText: '提交成功！' }).waitFor()
+  await page.locator('.van-toast', { hasText: '提交成功！' }).last().waitFor() // the first save's toast may still be fading out
   await untilTop(page, 'pages/internship/logDetails')
   await details.getByText('已补充当天遇到的问题和解决过程。', { exact: false }).waitFor()
   await details.getByText('未审批', { exact: true }).waitFor()

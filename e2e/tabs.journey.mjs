@@ -21,14 +21,15 @@ export async function run({ page, expect, openApp }) {
     ['实习', 'pages/internship/index', '实习'],
     // Own-bar tab roots not built yet: the placeholder draws the bar, without an arrow.
     ['就业', 'pages/job/index', '就业'],
-    ['我的', 'pages/mine/index', '我的'],
+    // The mine tab draws its own head with the student's header.
+    ['我的', 'pages/mine/index', { own: '[data-test="header"]' }],
     // The home tab draws its own bar with the search box.
-    ['首页', 'pages/index/index', null],
+    ['首页', 'pages/index/index', { own: '[data-test="home-search"] input' }],
   ]) {
     await page.locator('.tv-tabbar-item', { hasText: text }).tap()
     await expectTop(page, expect, route)
     await selected.filter({ hasText: text }).waitFor()
-    if (title === null) await visiblePage(page).locator('[data-test="home-search"] input').waitFor()
+    if (typeof title === 'object') await visiblePage(page).locator(title.own).waitFor()
     else await visiblePage(page).locator('.tv-navbar-title', { hasText: title }).waitFor()
     expect(await visiblePage(page).locator('.tv-navbar-back').count()).toBe(0)
   }

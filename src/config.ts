@@ -46,6 +46,8 @@ export const miniProgramId = setting('VITE_MINI_PROGRAM_ID', 'gh_5e3a9c1b7d2f')
 export const storeId = setting('VITE_STORE_ID', '1598234671')
 /** The student web portal. */
 export const portalUrl = setting('VITE_PORTAL_URL', 'https://portal.tavelo.example.com')
+/** Contact person named on the contact page. */
+export const contactName = setting('VITE_CONTACT_NAME', '王老师')
 /** Contact phone number shown on the contact page. */
 export const contactPhone = setting('VITE_CONTACT_PHONE', '400-820-1234')
 /** QR code of the guidance teacher, on the image host. */
@@ -59,3 +61,5 @@ export const examBannerPictures = [
   setting('VITE_EXAM_BANNER_PICTURE_1', imageHost + '/app/index/exam-banner1.png'),
   setting('VITE_EXAM_BANNER_PICTURE_2', imageHost + '/app/index/exam-banner2.png'),
 ]
+/** The outside authorisation page shown full screen by the external-link page. */
+export const authorisationPageUrl = setting('VITE_AUTHORISATION_PAGE_URL', 'https://auth.tavelo.example.com/authorize')

@@ -4,6 +4,7 @@ import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
 import { choosePickedFile } from './support/filePicker'
+import { $emit } from '@/runtime'
 import { fake } from './support/fakePlatform'
 
 const signedIn = {
@@ -83,6 +84,40 @@ const SCREENS: FaultRow[] = [
     },
   },
   { route: 'pages/index/newsDetails', query: { id: 5, type: 1 } },
+  {
+    route: 'pages/video/index',
+    act: async (s) => {
+      await s.wrapper.findAll('[data-test="menu-item"]')[0].trigger('click')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/video/videoType',
+    query: { current: '-1' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search"] input').setValue('职场')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/video/videoLike',
+    act: async (s) => {
+      await tap(s, '[data-test="tab"]:nth-child(2)')
+    },
+  },
+  { route: 'pages/video/videoCollect' },
+  {
+    route: 'pages/video/browseRecords',
+    // entries put in place so that a deletion is sent under the fault too
+    act: async (s) => {
+      s.vm().list = [{ historyId: 1, videoId: 1, category: 0, chosen: false }]
+      await s.flush()
+      await tap(s, '[data-test="toggle"]')
+      await tap(s, '[data-test="mark"]')
+      await tap(s, '[data-test="delete"]')
+    },
+  },
+  { route: 'pages/video/videoApply' },
   {
     route: 'pages/index/ovraStation',
     query: { keyword: '校园' },
@@ -284,6 +319,33 @@ const SCREENS: FaultRow[] = [
     query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
   {
+    route: 'pages/job/positioinDetails',
+    query: { id: 5001, pushId: 9, pushDetailId: 90 },
+    act: async (s) => {
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="send"]')
+      await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/enterprise',
+    query: { id: 6001 },
+    act: async (s) => {
+      await tap(s, '[data-test="navigate"]')
+      await tap(s, '[data-test="bar"]')
+    },
+  },
+  {
+    route: 'pages/job/activityDetails',
+    query: { id: 3011 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+      await tap(s, '[data-test="tab-0"]')
+    },
+  },
+  { route: 'pages/job/webView', query: { url: encodeURIComponent('https://live.example.com/room?id=1&x=%25') } },
+  {
     route: 'pages/job/job',
     act: async (s) => {
       // The identity never arrives here, so the statement and the pickers are opened directly.
@@ -331,6 +393,71 @@ const SCREENS: FaultRow[] = [
       await choosePickedFile(s, 'a.pdf')
     },
   },
+  {
+    route: 'pages/mine/index',
+    act: async (s) => {
+      await s.vm().load()
+      await s.flush()
+      await tap(s, '[data-test="entry-职位测评"]')
+    },
+  },
+  {
+    route: 'pages/mine/personalInfo',
+    act: async (s) => {
+      fake().files.set('/fake/_doc/avatar/1.jpg', new Uint8Array([1]))
+      $emit('avatarCropped', '/fake/_doc/avatar/1.jpg')
+      await tap(s, '[data-test="sex"]')
+      await tap(s, '[data-test="status"]')
+    },
+  },
+  { route: 'avatarCropper', query: { destWidth: 300, rectWidth: 200, fileType: 'jpg' } },
+  {
+    route: 'pages/mine/setting',
+    act: async (s) => {
+      fake().weChatCode = 'wx'
+      await tap(s, '[data-test="wechat"]')
+      await tap(s, '[data-test="logout"]')
+    },
+  },
+  {
+    route: 'pages/mine/updatePhone',
+    act: async (s) => {
+      await s.wrapper.find('[data-test="phone-input"]').setValue('13700001111')
+      await tap(s, '[data-test="code-button"]')
+      s.wrapper.findComponent({ name: 'sliderVerify' }).vm.$emit('change', { state: true, verification: 1 })
+      await s.flush()
+      await s.wrapper.find('[data-test="code-input"]').setValue('123456')
+      await tap(s, '[data-test="bind"]')
+    },
+  },
+  { route: 'pages/mine/helpFeedback' },
+  { route: 'pages/mine/helpFeedbackDetails', query: { forget: 1 } },
+  { route: 'pages/mine/aboutWe' },
+  { route: 'pages/mine/productIntroduction' },
+  { route: 'pages/mine/contact', act: async (s) => { await tap(s, '[data-test="number"]') } },
+  { route: 'pages/mine/customerService' },
+  { route: 'pages/mine/proposal' },
+  { route: 'pages/mine/webView' },
+  { route: 'pages/job/recommendPosition', act: async (s) => { await s.vm().reachBottom() } },
+  {
+    route: 'pages/job/putPosition',
+    query: { sendCheck: 'true' },
+    act: async (s) => {
+      await tap(s, '[data-test="tab"]:nth-child(2)')
+      await tap(s, '[data-test="tab"]:nth-child(3)')
+    },
+  },
+  { route: 'pages/job/collectionPosition' },
+  { route: 'pages/job/browseRecords' },
+  {
+    route: 'pages/job/positionEncy',
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search"] input').setValue('工程师')
+      await s.flush()
+    },
+  },
+  // The entry never arrives under a fault, so there is no bar to tap.
+  { route: 'pages/job/positionEncyDetail', query: { id: 8001 } },
 ]
 
 describe('screens under back-end faults', () => {

@@ -1,5 +1,6 @@
-// The demo's courses of the certificate area (videos of type 4 in video.ts):
-// their details, album details and the sign-ups of each student.
+// The demo's courses of the certificate area (videos 51 to 53 of type 4 in
+// video.ts): their details and album details; sign-ups go to the student's
+// applied courses there.
 //   GET  /system/xcxVideo/playVideo        a course's video detail (other ids: the video area)
 //   GET  /system/xcxVideo/albumDetail      a course album's tags and cover
 //   POST /system/xcxVideo/application      signs the student up for a course
@@ -9,6 +10,7 @@ import { http } from 'msw'
 import { imageHost } from '@/config'
 import { api, fail, ok } from '../api'
 import { demoCloudVideos } from './videoCloud'
+import { mine } from './video'
 
 const pic = (name: string) => `${imageHost}/app/demo/video/${name}`
 const [cloudA, cloudB, cloudC] = Object.keys(demoCloudVideos)
@@ -45,11 +47,9 @@ const details: Detail[] = [
 ]
 const albums: Record<number, { keyword: string; coverUrl: string }> = { 52: { keyword: '考证,就业,实操', coverUrl: pic('c2-album.png') } }
 
-/** Sign-ups by student id: course video ids. Watched seconds by student and detail. */
-let signUps = new Map<string, Set<string>>()
+/** Watched seconds by student and detail. */
 let watched = new Map<string, number>()
 export function reset(): void {
-  signUps = new Map()
   watched = new Map()
 }
 
@@ -64,7 +64,7 @@ export const handlers = [
     return ok({
       ...structuredClone(d),
       mediaProgress: watched.get(student + ':' + d.videoDetailId) ?? 0,
-      application: signUps.get(student)?.has(String(d.videoId)) ?? false,
+      application: Number(student) > 0 && mine(Number(student)).applied.has(d.videoId),
     })
   }),
 
@@ -76,10 +76,9 @@ export const handlers = [
   http.post(api('/system/xcxVideo/application'), async ({ request }) => {
     const body = await request.json().catch(() => null) as { videoId?: unknown; studentId?: unknown } | null
     if (!details.some((d) => String(d.videoId) === String(body?.videoId))) return fail('课程不存在')
-    const student = String(body?.studentId ?? '')
-    if (student === '' || student === 'undefined') return fail('请先登录')
-    if (!signUps.has(student)) signUps.set(student, new Set())
-    signUps.get(student)!.add(String(body!.videoId))
+    const student = Number(body?.studentId)
+    if (!(student > 0)) return fail('请先登录')
+    mine(student).applied.add(Number(body!.videoId))
     return ok(null, '报名成功')
   }),
 

@@ -52,6 +52,8 @@ export const dictionaries: Record<string, DictItem[]> = {
   information_type: items([['4', '考试培训'], ['3', '就业指导'], ['2', '校园动态'], ['1', '行业资讯']]),
   notification_type: items([['5', '论文'], ['4', '问卷'], ['3', '实习'], ['2', '就业'], ['1', '系统']]),
   information_sub_type_4: items([['1', '报考政策'], ['2', '备考经验'], ['3', '成绩查询']]),
+  // The video classifications: 4 is the courses; 5 has no picture of its own.
+  albumvideo_classification: items([['1', '职业规划'], ['2', '求职技巧'], ['3', '技能提升'], ['4', '课程'], ['5', '综合素养']]),
   job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],

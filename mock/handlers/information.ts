@@ -1,16 +1,18 @@
 // The demo's information area: the home banners, 25 information items in
 // every list layout, the view counter and the likes of each account.
 //   GET /system/banner/appList                 banners of types 1 to 4
-//   GET /system/information/xcxList            a page, by type and title filter
+//   GET /system/information/xcxList            a page, by type and title filter; with
+//                                              `like` true and `userId` (an account id)
+//                                              only what that account liked
 //   GET /system/information/xcx/:id            one item
 //   GET /system/information/addView/:id        counts one view
 //   POST/PUT /system/informationLike           the first like, then a like taken back or given again
 import { http } from 'msw'
 import { imageHost } from '@/config'
 import clipWebm from '../media/clip.webm?url'
-import { api, bearer, fail, ok, pageOf } from '../api'
+import { api, fail, ok, pageOf } from '../api'
 import { demoCloudVideos } from './videoCloud'
-import { refuseUnsigned } from './session'
+import { demoRecordOf, refuseUnsigned } from './session'
 
 const pic = (name: string) => `${imageHost}/app/demo/info/${name}`
 
@@ -85,16 +87,25 @@ function fixtures(): DemoInformation[] {
   return out
 }
 
+// The demo account's liked items: every layout, and the entry with no layout.
+const likedFixtures = (): Map<string, Set<number>> => new Map([['90001', new Set([1, 2, 3, 5, 11, 12, 13])]])
+
 let items = fixtures()
-/** Each account's likes (by its token): information id → liked. */
-let likes = new Map<string, Map<string, boolean>>()
+let likes = likedFixtures()
+/** Per account, the items whose like was taken back (their `like` reads false, not null). */
+let takenBack = new Map<string, Set<number>>()
 export function reset(): void {
   items = fixtures()
-  likes = new Map()
+  likes = likedFixtures()
+  takenBack = new Map()
 }
-const likesOf = (token: string) => {
-  if (!likes.has(token)) likes.set(token, new Map())
-  return likes.get(token)!
+const setOf = (map: Map<string, Set<number>>, key: string): Set<number> => {
+  if (!map.has(key)) map.set(key, new Set())
+  return map.get(key)!
+}
+const accountOf = (request: Request): string | undefined => {
+  const id = demoRecordOf(request)?.account.id
+  return id === undefined ? undefined : String(id)
 }
 
 /** POST gives the first like; PUT takes it back (status 0) or gives it again (1). */
@@ -103,17 +114,34 @@ async function changeLike(request: Request, first: boolean) {
   if (refused) return refused
   const body = await request.json().catch(() => null) as { informationId?: unknown; status?: unknown } | null
   const it = items.find((x) => String(x.id) === String(body?.informationId))
-  if (!it) return fail('资讯不存在')
-  const mine = likesOf(bearer(request))
-  const key = String(it.id)
+  const account = accountOf(request)
+  if (!it || account === undefined) return fail('资讯不存在')
+  const liked = likedBy(account)
+  const taken = setOf(takenBack, account)
+  const ever = liked.has(it.id) || taken.has(it.id)
+  if (first === ever) return fail(first ? '已点赞' : '尚未点赞')
   const now = Number(body?.status) === 1
-  if (first ? mine.has(key) : !mine.has(key)) return fail(first ? '已点赞' : '尚未点赞')
-  const before = mine.get(key) ?? false
-  mine.set(key, now)
-  if (now !== before) it.likeNum = Number(it.likeNum) + (now ? 1 : -1)
+  if (now !== liked.has(it.id)) it.likeNum = Number(it.likeNum) + (now ? 1 : -1)
+  if (now) {
+    liked.add(it.id)
+    taken.delete(it.id)
+  } else {
+    liked.delete(it.id)
+    taken.add(it.id)
+  }
   return ok(null)
 }
 export const informationItems = (): DemoInformation[] => items
+/** The ids of the items an account liked; change it to like or unlike. */
+export function likedBy(userId: unknown): Set<number> {
+  const key = String(userId)
+  let set = likes.get(key)
+  if (!set) {
+    set = new Set()
+    likes.set(key, set)
+  }
+  return set
+}
 
 export const handlers = [
   http.get(api('/system/banner/appList'), () => ok(banners)),
@@ -122,16 +150,19 @@ export const handlers = [
     const q = new URL(request.url).searchParams
     const type = q.get('informationType')
     const title = q.get('informationTitle')
+    const liked = q.get('like') === 'true' ? likedBy(q.get('userId')) : null
     const found = items.filter((it) => (!type || String(it.informationType) === type)
-      && (!title || String(it.informationTitle).includes(title)))
+      && (!title || String(it.informationTitle).includes(title))
+      && (!liked || liked.has(it.id)))
     return ok(pageOf(found, q.get('page'), q.get('pageSize')))
   }),
 
   http.get(api('/system/information/xcx/:id'), ({ request, params: { id } }) => {
     const it = items.find((x) => String(x.id) === String(id))
     if (!it) return fail('资讯不存在')
-    const token = bearer(request)
-    const like = token && likes.get(token)?.has(String(id)) ? likes.get(token)!.get(String(id)) : null
+    const account = accountOf(request)
+    const like = account === undefined ? null
+      : likedBy(account).has(it.id) ? true : takenBack.get(account)?.has(it.id) ? false : null
     return ok({ ...it, like })
   }),
 

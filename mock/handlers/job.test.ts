@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
 import {
-  addCollection, addSend, getAffiliatedInfo, getCompany, getCompanyjob, getIncludePublishJob, updateCollection, updateResume, updateSend,
+  addCollection, addSend, getAffiliatedInfo, getCapacity, getCompany, getCompanyjob, getIncludePublishJob, getJob, listCapacity,
+  studentJob, updateCollection, updateResume, updateSend,
 } from '@/common/api/job'
 import { geocode } from '@/platform'
 import { demoStudent, demoToken } from './session'
-import { COLLECTED_POSTING, SENT_POSTING, jobGeocodes, jobStore } from './job'
+import {
+  CAPACITY_IDS, CAPACITY_WITHOUT_RELATIONS, CHECKED_POSTING, COLLECTED_POSTING, PUSH_COUNT, PUSH_WITHOUT_DETAIL, SENT_POSTING,
+  UNSUITABLE_POSTING, UNSUITABLE_REASON, jobGeocodes, jobStore,
+} from './job'
 
 beforeEach(() => fake().seed({ token: demoToken }))
 const studentId = demoStudent.id
@@ -88,5 +92,58 @@ describe('demo postings and companies', () => {
       ...jobStore.companies.map((x) => x.address),
     ]
     expect(addresses.filter((a) => !Object.keys(points).some((k) => k.endsWith(String(a))))).toEqual([])
+  })
+})
+
+describe('demo relation lists, pushes and the encyclopedia', () => {
+  const ids = async (filter: Record<string, unknown>) => {
+    const d = (await getJob({ studentId, page: 1, pageSize: 10, ...filter })).data as { items: Array<Record<string, unknown>>; total: number }
+    return d.items.map((j) => j.id)
+  }
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['sent', { hasSend: true }, [CHECKED_POSTING, UNSUITABLE_POSTING, SENT_POSTING, 5020]],
+    ['seen by the company', { wasChecked: true, hasSend: true }, [CHECKED_POSTING, UNSUITABLE_POSTING, 5020]],
+    ['unsuitable', { unsuitable: true, hasSend: true }, [UNSUITABLE_POSTING]],
+    ['collected', { hasCollection: true }, [COLLECTED_POSTING]],
+  ])('lists the %s postings newest first', async (_name, filter, expected) => {
+    expect(await ids(filter)).toEqual(expected)
+  })
+
+  it('gives sends their time and reason, and follows new collections and views', async () => {
+    const d = (await getJob({ studentId, hasSend: true, unsuitable: true, page: 1, pageSize: 10 })).data as { items: Array<Record<string, unknown>> }
+    expect(d.items[0]).toMatchObject({ sendTime: '2024-03-11 16:05:00', unsuitableReason: UNSUITABLE_REASON, hasSend: true })
+    await addCollection({ studentId, companyjobId: 5011, companyId: 6005, studentName })
+    expect((await ids({ hasCollection: true }))[0]).toBe(5011)
+    await getCompanyjob({ companyJobId: 5012, studentId, studentName })
+    expect((await ids({ hasView: true }))[0]).toBe(5012)
+    expect((await getJob({ page: 1, pageSize: 10, hasSend: true })).code).toBe(500)
+  })
+
+  it('pushes 23 postings: some viewed, one closed, one without a push detail', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => studentJob({ studentId, page, pageSize: 10 })))
+    const items = pages.flatMap((a) => (a.data as { items: Array<Record<string, unknown>> }).items)
+    expect((pages[0].data as { total: number }).total).toBe(PUSH_COUNT)
+    expect(items).toHaveLength(PUSH_COUNT)
+    expect(items.filter((j) => j.hasView).length).toBeGreaterThan(0)
+    expect(items.filter((j) => j.publishState === 2 || j.publishState === 3)).toHaveLength(1)
+    expect(items.map((j, i) => ('pushDetailId' in j ? -1 : i)).filter((i) => i >= 0)).toEqual([PUSH_WITHOUT_DETAIL])
+    expect(items.every((j) => j.pushId && j.pushTime && j.jobName)).toBe(true)
+  })
+
+  it('filters 14 entries by name and details one with coloured and size-first styles', async () => {
+    const all = (await listCapacity({ page: 2, pageSize: 10 })).data as { items: unknown[]; total: number }
+    expect([all.items.length, all.total]).toEqual([4, 14])
+    const some = (await listCapacity({ page: 1, pageSize: 10, name: '工程师' })).data as { items: Array<{ name: string }> }
+    expect(some.items.length).toBeGreaterThan(0)
+    expect(some.items.every((e) => e.name.includes('工程师'))).toBe(true)
+    const entry = (await getCapacity({ id: CAPACITY_IDS[0], studentId })).data as Record<string, any>
+    expect(entry.duty).toMatch(/<p style="color/)
+    expect(entry.duty).toMatch(/<p style="font-size/)
+    expect(entry.skill).toMatch(/<span style="color/)
+    expect(entry.jobDtoList.length).toBeGreaterThan(0)
+    const bare = (await getCapacity({ id: CAPACITY_WITHOUT_RELATIONS })).data as Record<string, unknown>
+    expect('jobDtoList' in bare || 'companyDtoList' in bare).toBe(false)
+    expect((await getCapacity({ id: 1 })).code).toBe(500)
   })
 })

@@ -11,10 +11,15 @@
 //   GET  /employment/company/containRecruitPosition  the well-known companies, with their open postings counted
 //   POST /employment/stuJobCollection, GET .../cancel        collect, cancel
 //   POST /employment/stuJobSend, GET .../cancel              send a resume, withdraw
+//   GET  /employment/companyjob/stuJob              the student's postings by relation
+//        (`hasSend`, `wasChecked`, `unsuitable`, `hasCollection`, `hasView`), newest first
+//   GET  /employment/pushDetail/studentJob          the postings the school pushed to her
+//   GET  /employment/capacity/xcx/list, .../detail  the position encyclopedia (`name` filters)
 import { http, HttpResponse } from 'msw'
 import type { Company, CompanyJob } from '@/pages/job/cards'
+import type { CompanyAffiliatedInfo } from '@/pages/job/enterprise'
 import { timestampText } from '@/common/util/dates'
-import { api, fail, ok } from '../api'
+import { api, fail, ok, pageOf } from '../api'
 import { demoStudent, signedIn } from './session'
 import { store as resumeStore } from './resume'
 
@@ -41,20 +46,11 @@ const PLACES: Place[] = [
   { province: '湖北省', city: '武汉市', district: '江汉区', lng: 114.2708, lat: 30.6010 },
 ]
 
-interface AffiliatedInfo {
-  startTime?: string
-  endTime?: string
-  restTag?: string
-  workTag?: string
-  welfareTag?: string
-  images?: Array<{ url: string }>
-}
-
-interface DemoCompany extends Company {
+export interface DemoCompany extends Company {
   id: number
   /** Where in PLACES it is. */
   place: number
-  affiliated: AffiliatedInfo | null
+  affiliated: CompanyAffiliatedInfo | null
 }
 
 const introduce = (name: string) =>
@@ -177,6 +173,19 @@ interface SendRecord {
   pushId?: unknown
   pushDetailId?: unknown
   sendTime: string
+  /** The company has seen the application. */
+  checked?: boolean
+  /** Set when the company marked the application unsuitable. */
+  unsuitableReason?: string
+}
+
+/** A posting the school pushed to a student; `hasView` comes from her views. */
+interface PushRecord {
+  postingId: number
+  pushId: number
+  /** Missing on one demo push, as an old push may lack it. */
+  pushDetailId?: number
+  pushTime: string
 }
 
 /** Per student (by id as text): collected posting ids, sends by posting id, views by posting id. */
@@ -186,6 +195,7 @@ export const jobStore = {
   collections: new Map<string, Map<string, string>>(),
   sends: new Map<string, Map<string, SendRecord>>(),
   views: new Map<string, Map<string, string>>(),
+  pushes: new Map<string, PushRecord[]>(),
 }
 
 /** The demo student has sent a resume to this posting and collected the next one. */
@@ -199,16 +209,48 @@ const of = <T>(m: Map<string, Map<string, T>>, student: unknown) => {
   return m.get(key)!
 }
 
+// The demo student's relation records beyond the one send, collection and view
+// above: a send the company has seen, one it found unsuitable, one to a posting
+// closed since; 23 pushes, some already viewed, one closed, one without a
+// push detail.
+export const CHECKED_POSTING = 5005
+export const UNSUITABLE_POSTING = 5008
+export const UNSUITABLE_REASON = '岗位要求的专业方向与您的简历不符'
+export const PUSH_COUNT = 23
+/** The one push without a push detail id, by its place in the list. */
+export const PUSH_WITHOUT_DETAIL = 3
+
+function seedRecords(): void {
+  const me = String(demoStudent.id)
+  const sends = of(jobStore.sends, me)
+  sends.set(String(CHECKED_POSTING), { resumeId: 7001, sendTime: '2024-03-12 14:20:00', checked: true })
+  sends.set(String(UNSUITABLE_POSTING), { resumeId: 7001, sendTime: '2024-03-11 16:05:00', checked: true, unsuitableReason: UNSUITABLE_REASON })
+  sends.set('5020', { resumeId: 7001, sendTime: '2024-03-08 08:40:00', checked: true })
+  // Every posting but the one closed in state 2; the one in state 3 stays among them.
+  const pushed = jobStore.postings.filter((j) => j.publishState !== 2).slice(0, PUSH_COUNT)
+  const pushes = pushed.map((j, k): PushRecord => {
+    const day = String(28 - k).padStart(2, '0')
+    const push: PushRecord = { postingId: Number(j.id), pushId: 9001 + Math.floor(k / 5), pushTime: `2024-02-${day} 10:00:00` }
+    if (k !== PUSH_WITHOUT_DETAIL) push.pushDetailId = 9101 + k
+    return push
+  })
+  jobStore.pushes.set(me, pushes)
+  const views = of(jobStore.views, me)
+  for (const k of [1, 4, 7, 12]) views.set(String(pushes[k].postingId), `2024-03-0${1 + (k % 8)} 12:00:00`)
+}
+
 export function reset(): void {
   jobStore.companies = demoCompanies()
   jobStore.postings = demoPostings(jobStore.companies)
   jobStore.collections = new Map()
   jobStore.sends = new Map()
   jobStore.views = new Map()
+  jobStore.pushes = new Map()
   const me = demoStudent.id
   of(jobStore.sends, me).set(String(SENT_POSTING), { resumeId: 7001, sendTime: '2024-03-10 10:00:00' })
   of(jobStore.collections, me).set(String(COLLECTED_POSTING), '2024-03-09 09:30:00')
   of(jobStore.views, me).set(String(SENT_POSTING), '2024-03-10 09:55:00')
+  seedRecords()
 }
 reset()
 
@@ -216,7 +258,7 @@ const findPosting = (id: unknown) => jobStore.postings.find((j) => String(j.id) 
 const findCompany = (id: unknown) => jobStore.companies.find((c) => String(c.id) === String(id))
 
 /** A company as the back end answers it: without the demo's own fields. */
-function companyRecord(c: DemoCompany): Company {
+export function companyRecord(c: DemoCompany): Company {
   const { place, affiliated: _a, ...rest } = c
   const p = PLACES[place]
   return { ...rest, provinceName: p.province, cityName: p.city, areaName: p.district || undefined }
@@ -260,6 +302,76 @@ function picture(name: string): string {
   const label = name.replace(/^(logo|album|banner)-/, '').replace(/[<>&"']/g, '')
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 360"><rect width="600" height="360" fill="hsl(${hue},55%,55%)"/>`
     + `<text x="300" y="200" font-size="64" text-anchor="middle" fill="#fff">${label}</text></svg>`
+}
+
+/** The student's postings of one relation filter, each with its relation's time. */
+function relationRecords(student: string, q: URLSearchParams): Array<CompanyJob & { time: string }> {
+  const yes = (k: string) => q.get(k) === 'true'
+  const sends = of(jobStore.sends, student)
+  const times = yes('hasSend') || yes('wasChecked') || yes('unsuitable')
+    ? [...sends].filter(([, s]) => (!yes('wasChecked') || s.checked) && (!yes('unsuitable') || present(s.unsuitableReason))).map(([id, s]) => [id, s.sendTime] as const)
+    : yes('hasCollection') ? [...of(jobStore.collections, student)]
+      : yes('hasView') ? [...of(jobStore.views, student)] : []
+  return times
+    .map(([id, time]) => ({ job: findPosting(id), time }))
+    .filter((r): r is { job: CompanyJob; time: string } => !!r.job)
+    .sort((a, b) => b.time.localeCompare(a.time))
+    .map(({ job, time }) => {
+      const send = sends.get(String(job.id))
+      const record: CompanyJob & { time: string } = { ...postingFor(job, student), time }
+      if (send) record.sendTime = send.sendTime
+      if (send?.unsuitableReason) record.unsuitableReason = send.unsuitableReason
+      return record
+    })
+}
+
+interface CapacityFixture {
+  name: string
+  introduce: string
+  courses: string
+  /** Related postings and companies by their place in the store; none: the fields are left out. */
+  jobs?: number[]
+  companies?: number[]
+}
+
+const CAPACITY: CapacityFixture[] = [
+  { name: 'Java开发工程师', introduce: '使用Java语言进行服务端应用的设计与开发。', courses: 'Java程序设计,数据结构,数据库原理,计算机网络', jobs: [0, 10, 20], companies: [0, 4] },
+  { name: '前端开发工程师', introduce: '负责网页与移动端界面的实现与优化。', courses: 'HTML与CSS,JavaScript,前端框架', jobs: [1, 11, 21, 19], companies: [0, 1, 2] },
+  { name: '软件测试工程师', introduce: '设计测试用例，保障软件质量。', courses: '软件工程,软件测试技术', jobs: [2, 12], companies: [2] },
+  { name: '产品经理', introduce: '规划产品方向，连接用户与研发。', courses: '产品设计,用户研究,项目管理', jobs: [3, 13], companies: [3] },
+  { name: '数据分析师', introduce: '从数据中发现问题，支持业务决策。', courses: '统计学,Python数据分析,数据库原理', jobs: [4, 14], companies: [0, 5] },
+  { name: '新媒体运营', introduce: '策划内容与活动，提升用户活跃。', courses: '新媒体概论,文案写作', jobs: [5], companies: [6] },
+  { name: '财务会计', introduce: '负责账务处理与财务报表编制。', courses: '基础会计,财务管理,税法', jobs: [6, 16], companies: [1] },
+  { name: '人力资源专员', introduce: '负责招聘、培训与员工关系。', courses: '人力资源管理,劳动法', jobs: [7], companies: [4, 6] },
+  { name: '销售代表', introduce: '开拓客户，完成销售目标。', courses: '市场营销,商务谈判', jobs: [8, 18], companies: [5] },
+  { name: 'UI设计师', introduce: '设计产品的视觉与交互界面。', courses: '平面构成,色彩构成,交互设计', jobs: [9, 29], companies: [0] },
+  { name: '嵌入式开发工程师', introduce: '开发运行在硬件设备上的软件。', courses: 'C语言程序设计,单片机原理,数字电路', jobs: [22], companies: [4] },
+  { name: '物流专员', introduce: '安排仓储与运输，保障货物准时送达。', courses: '物流管理,供应链管理', jobs: [], companies: [5] },
+  { name: '幼儿教师', introduce: '组织幼儿的保育与教育活动。', courses: '学前教育学,儿童心理学', jobs: [6], companies: [] },
+  { name: '档案管理员', introduce: '收集、整理与保管各类档案。', courses: '档案学概论,文书学' },
+]
+export const CAPACITY_IDS = CAPACITY.map((_, i) => String(8001 + i))
+/** The entry whose record has no related postings or companies at all. */
+export const CAPACITY_WITHOUT_RELATIONS = CAPACITY_IDS[CAPACITY.length - 1]
+
+function capacityRecord(i: number, student: string | null): Record<string, unknown> {
+  const c = CAPACITY[i]
+  const record: Record<string, unknown> = {
+    id: CAPACITY_IDS[i],
+    name: c.name,
+    introduce: c.introduce,
+    // Pasted text: colour-first styles the screen drops, and one that starts with a size it keeps.
+    duty: `<p style="color: #333333; line-height: 1.8">1. 负责${c.name}岗位的日常工作；</p>`
+      + `<P STYLE="COLOR:red">2. 参与团队的方案讨论与评审；</P>`
+      + `<p style="font-size: 15px; color: #ff0000">3. 按时完成上级交办的任务。</p>`,
+    skill: `<p>熟悉<span style="color: rgb(0, 0, 0)">${c.courses.split(',')[0]}</span>的基本知识；</p>`
+      + `<p><span style="font-size: 14px; color: #666">具备良好的沟通能力与团队合作精神。</span></p>`
+      + `<p>有相关实习经历者优先。</p><img src="x" onerror="alert(1)">`,
+    essentialCourse: c.courses,
+  }
+  if (c.jobs) record.jobDtoList = c.jobs.map((k) => postingFor(jobStore.postings[k], student))
+  if (c.companies) record.companyDtoList = c.companies.map((k) => companyRecord(jobStore.companies[k]))
+  return record
 }
 
 /** The home tab's well-known companies, in the order answered: none hiring, then three open postings, then four. */
@@ -339,6 +451,40 @@ export const handlers = [
     if (!mine.delete(String(q.get('companyJobId')))) return fail('未投递该职位')
     return ok(null)
   })),
+
+  http.get(api('/employment/companyjob/stuJob'), signedIn(({ request }) => {
+    const q = new URL(request.url).searchParams
+    if (!present(q.get('studentId'))) return fail('参数错误')
+    const records = relationRecords(String(q.get('studentId')), q).map(({ time: _t, ...job }) => job)
+    return ok(pageOf(records, q.get('page'), q.get('pageSize')))
+  })),
+
+  http.get(api('/employment/pushDetail/studentJob'), signedIn(({ request }) => {
+    const q = new URL(request.url).searchParams
+    const student = String(q.get('studentId'))
+    const pushes = jobStore.pushes.get(student) ?? []
+    const items = pushes.flatMap((p) => {
+      const job = findPosting(p.postingId)
+      if (!job) return []
+      const { pushDetailId, ...push } = p
+      return [{ ...postingFor(job, student), pushId: push.pushId, pushTime: push.pushTime, ...(pushDetailId ? { pushDetailId } : {}) }]
+    })
+    return ok(pageOf(items, q.get('page'), q.get('pageSize')))
+  })),
+
+  http.get(api('/employment/capacity/xcx/list'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const name = q.get('name') ?? ''
+    const all = CAPACITY.map((c, i) => ({ id: CAPACITY_IDS[i], name: c.name })).filter((c) => c.name.includes(name))
+    return ok(pageOf(all, q.get('page'), q.get('pageSize')))
+  }),
+
+  http.get(api('/employment/capacity/xcx/detail'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const i = CAPACITY_IDS.indexOf(String(q.get('id')))
+    if (i < 0) return fail('职位不存在')
+    return ok(capacityRecord(i, present(q.get('studentId')) ? String(q.get('studentId')) : null))
+  }),
 
   http.get(api('/demo/job/:name'), ({ params }) =>
     new HttpResponse(picture(String(params.name).replace(/\.svg$/, '')), {

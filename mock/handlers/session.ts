@@ -56,6 +56,25 @@ const students = [
 ]
 type DemoStudent = (typeof students)[number]
 
+/** The demo student's whole record (student, account, contact data) a request's token belongs to. */
+export function demoRecordOf(request: Request): DemoStudent | undefined {
+  const token = bearer(request)
+  return students.find((s) => s.token === token)
+}
+
+// What the account screens change, kept to put back on reset.
+const changeable = students.map((s) => ({
+  s, sex: s.student.sex, birthday: s.student.birthday, avatar: s.student.avatar, phone: s.phone, account: { ...s.account },
+}))
+
+export function reset(): void {
+  for (const c of changeable) {
+    Object.assign(c.s.student, { sex: c.sex, birthday: c.birthday, avatar: c.avatar })
+    Object.assign(c.s.account, c.account)
+    c.s.phone = c.phone
+  }
+}
+
 /** The demo student a request's token belongs to, or undefined. */
 export function studentOf(request: Request): typeof demoStudent | undefined {
   const token = bearer(request)

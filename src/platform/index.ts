@@ -183,3 +183,18 @@ import type { OpenLocationOptions } from './types'
 export function openLocation(options: OpenLocationOptions): Promise<void> {
   return active.openLocation(options)
 }
+
+// ---- WeChat authorisation and the dialler ----
+export function getWeChatAuthCode(): Promise<string> {
+  return active.getWeChatAuthCode()
+}
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  return active.makePhoneCall(phoneNumber)
+}
+
+// ---- Clipboard ----
+import type { ClipboardOptions } from './types'
+
+export function setClipboardData(options: ClipboardOptions): Promise<void> {
+  return active.setClipboardData(options)
+}

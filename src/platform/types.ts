@@ -300,3 +300,21 @@ export interface Platform {
   /** Opens the phone's map application at a point; rejects when it cannot be opened. */
   openLocation(options: OpenLocationOptions): Promise<void>
 }
+
+// ---- WeChat authorisation and the dialler ----
+export interface Platform {
+  /** Asks WeChat for an authorisation code (no profile); resolves with '' when none comes. */
+  getWeChatAuthCode(): Promise<string>
+  /** Starts a phone call to the number through the phone's dialler. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// ---- Clipboard ----
+export interface ClipboardOptions {
+  data: string
+}
+
+export interface Platform {
+  /** Puts text on the system clipboard and confirms with a short toast; rejects when it cannot. */
+  setClipboardData(options: ClipboardOptions): Promise<void>
+}

@@ -8,6 +8,7 @@ import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
 import { installMeasure } from './measure'
 import { installPageScroll } from './scroll'
+import { clearTabBarRedDots } from './tabBarDot'
 
 export type HookName =
   | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
@@ -299,6 +300,7 @@ export function resetRuntimeState(): void {
   clearEvents()
   installMeasure(undefined)
   installPageScroll(undefined)
+  clearTabBarRedDots()
   lastPopAt = -Infinity
   revision.value++
 }

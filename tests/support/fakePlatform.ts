@@ -283,6 +283,18 @@ export class FakePlatform {
     this.shown.push({ kind: 'actionSheet', itemList: [...(this.previewActions?.itemList ?? [])] })
     this.previewActions?.success?.({ tapIndex, index })
   }
+  // ---- Clipboard ----
+  /** Each text put on the clipboard, in order. */
+  clipboard: string[] = []
+  clipboardFails = false
+  private clipboardServices(): Pick<Platform, 'setClipboardData'> {
+    return {
+      setClipboardData: async ({ data }) => {
+        if (this.clipboardFails) throw new Error('setClipboardData:fail')
+        this.clipboard.push(data)
+      },
+    }
+  }
   private mapAppServices(): Pick<Platform, 'openLocation'> {
     return {
       openLocation: async (o) => {
@@ -290,6 +302,27 @@ export class FakePlatform {
         if (this.openLocationFails || !Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) {
           throw new Error('openLocation:fail')
         }
+      },
+    }
+  }
+
+  // ---- WeChat authorisation and the dialler ----
+  /** The code WeChat gives next; '' gives none. */
+  weChatCode = ''
+  weChatCodeCalls = 0
+  /** Numbers dialled, in order. */
+  phoneCalls: string[] = []
+  /** Makes the call fail, as when the student cancels it. */
+  phoneCallFails = false
+  private accountServices(): Pick<Platform, 'getWeChatAuthCode' | 'makePhoneCall'> {
+    return {
+      getWeChatAuthCode: async () => {
+        this.weChatCodeCalls++
+        return this.weChatCode
+      },
+      makePhoneCall: async (n) => {
+        this.phoneCalls.push(n)
+        if (this.phoneCallFails) throw new Error('makePhoneCall:fail cancel')
       },
     }
   }
@@ -363,6 +396,8 @@ export class FakePlatform {
       mapSdk: this.mapService(),
       ...this.imageServices(),
       ...this.mapAppServices(),
+      ...this.accountServices(),
+      ...this.clipboardServices(),
     }
   }
 }

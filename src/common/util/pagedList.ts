@@ -39,11 +39,12 @@ export interface PagedList<T> {
   hasNext: () => boolean
 }
 
-const defaultPick = (a: any): PageResult<any> | undefined =>
+/** The page in a code-200 answer's `data`; undefined for any other answer. */
+export const pickPage = (a: any): PageResult<any> | undefined =>
   a && a.code === 200 && a.data && typeof a.data === 'object' ? a.data : undefined
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pick = options.pick ?? defaultPick
+  const pick = options.pick ?? pickPage
   const map = options.map ?? ((x: any) => x as T)
   const query = reactive({ page: 1, pageSize: options.pageSize ?? 10 })
   const list = ref([]) as Ref<T[]>
@@ -96,4 +97,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   return { query, list, total, loaded, loading, load, reload, next, hasNext }
+}
+
+/** The load-more line under a list: none, the next page loading, or no more pages. */
+export type LoadMoreStatus = '' | 'loading' | 'nomore'
+
+/**
+ * Reach-bottom of a list with a load-more line: asks for the next page and
+ * gives "loading" when there is one, else gives "nomore".
+ */
+export function loadMore(paged: Pick<PagedList<unknown>, 'hasNext' | 'next'>): 'loading' | 'nomore' {
+  if (!paged.hasNext()) return 'nomore'
+  void paged.next()
+  return 'loading'
 }

@@ -39,15 +39,16 @@ const tapLike = async (s: { wrapper: any; flush(): Promise<void> }) => {
 describe('the article page', () => {
   it('a signed-out like opens the popup and sends nothing; a sign-in reloads the record; likes go POST, PUT 0, PUT 1', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const s = await openScreen('pages/index/ovraDetails', { id: 1, index: 0 })
+    // An article the demo account never liked.
+    const s = await openScreen('pages/index/ovraDetails', { id: 6, index: 0 })
     await s.flush()
-    const before = Number(informationItems()[0].likeNum)
+    const before = Number(informationItems()[5].likeNum)
     await tapLike(s)
     expect(s.vm().showLogin).toBe(true)
     expect(likeCalls()).toEqual([])
 
     fake().seed(signedIn)
-    const records = () => sent.filter((r) => r.path === '/system/information/xcx/1').length
+    const records = () => sent.filter((r) => r.path === '/system/information/xcx/6').length
     expect(records()).toBe(1)
     s.wrapper.findComponent(Login).vm.$emit('isLogin', true)
     await s.flush()
@@ -55,7 +56,7 @@ describe('the article page', () => {
 
     vi.advanceTimersByTime(1000)
     await tapLike(s)
-    expect(likeCalls().at(-1)).toEqual({ method: 'POST', path: '/system/informationLike', body: { informationId: 1, userId: 90001, status: 1 } })
+    expect(likeCalls().at(-1)).toEqual({ method: 'POST', path: '/system/informationLike', body: { informationId: 6, userId: 90001, status: 1 } })
     expect(s.vm().record.like).toBe(true)
     expect(s.wrapper.find('[data-test="like-count"]').text()).toBe(String(before + 1))
 

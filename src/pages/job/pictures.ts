@@ -23,6 +23,23 @@ export const pictures = {
   bonusIcon: at('welfare-bonus.png'),
   navigate: at('navigate.png'),
   noJobs: at('no-jobs.png'),
+  /** The empty picture of the record lists and the encyclopedia. */
+  emptyList: at('empty.png'),
+  /** The encyclopedia's head, its entries' icons and the detail's head pictures. */
+  encyclopediaHead: at('ency-head.png'),
+  encyclopediaIcons: [at('ency-icon-1.png'), at('ency-icon-2.png'), at('ency-icon-3.png'), at('ency-icon-4.png')],
+  encyclopediaDetailHeads: [at('ency-detail-1.png'), at('ency-detail-2.png')],
+  encyclopediaNameIcon: at('ency-name.png'),
   /** The registration form's header. */
   addJobHead: at('addjob-head.png'),
+}
+
+/** Pictures of the recruitment activities. */
+export const activityPictures = {
+  noActivity: at('no-activity.png'),
+  airIcon: at('activity-air.png'),
+  timeIcon: at('activity-time.png'),
+  addressIcon: at('activity-address.png'),
+  newest: at('activity-new.png'),
+  noCompanies: at('no-companies.png'),
 }

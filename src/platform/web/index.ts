@@ -12,6 +12,8 @@ import { downloadFile, openDocument, saveFile, saveImageToPhotosAlbum } from './
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 import { openLocation } from './mapApp'
+import { getWeChatAuthCode, makePhoneCall } from './account'
+import { setClipboardData } from './clipboard'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -28,4 +30,6 @@ export const webPlatform: Platform = {
   chooseImage,
   getImageInfo,
   openLocation,
+  getWeChatAuthCode, makePhoneCall,
+  setClipboardData,
 }
