@@ -26,6 +26,8 @@ export async function run({ page, expect, openApp }) {
   await page.locator('.login-popup').waitFor()
   await signInOnPopup(page)
   await page.locator('.login-popup').waitFor({ state: 'hidden' })
+  // Sign-up taps are a second apart at least.
+  await page.waitForTimeout(1100)
   await course.locator('[data-test="apply"]').click()
   const mask = course.locator('[data-test="success-mask"]')
   await mask.waitFor()
