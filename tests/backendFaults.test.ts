@@ -129,6 +129,38 @@ const SCREENS: FaultRow[] = [
   { route: 'pages/index/skill' },
   { route: 'pages/index/skillDetail', query: { id: 5 } },
   {
+    route: 'pages/index/certificate',
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+    },
+  },
+  { route: 'pages/index/certificateType', query: { id: 3 } },
+  { route: 'pages/index/certificateSearch', query: { keyword: '职业' } },
+  {
+    route: 'pages/index/certificateDetail',
+    query: { id: 1 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+    },
+  },
+  {
+    route: 'pages/index/classDetail',
+    query: { category: 1, id: 52, videoDetailId: 5201 },
+    act: async (s) => {
+      await tap(s, '[data-test="apply"]')
+      await tap(s, '[data-test="consult"]')
+    },
+  },
+  {
+    route: 'pages/index/ovraDetails',
+    query: { id: 1, index: 0 },
+    act: async (s) => {
+      await tap(s, '[data-test="like"]')
+    },
+  },
+  {
     route: 'pages/mine/resume',
     act: async (s) => {
       await tap(s, '.nature')

@@ -51,6 +51,7 @@ export const dictionaries: Record<string, DictItem[]> = {
   // The two lists reverse these, so that their tabs read types 1 to 4 (and 1 to 5).
   information_type: items([['4', '考试培训'], ['3', '就业指导'], ['2', '校园动态'], ['1', '行业资讯']]),
   notification_type: items([['5', '论文'], ['4', '问卷'], ['3', '实习'], ['2', '就业'], ['1', '系统']]),
+  information_sub_type_4: items([['1', '报考政策'], ['2', '备考经验'], ['3', '成绩查询']]),
   // The video classifications: 4 is the courses; 5 has no picture of its own.
   albumvideo_classification: items([['1', '职业规划'], ['2', '求职技巧'], ['3', '技能提升'], ['4', '课程'], ['5', '综合素养']]),
   job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),

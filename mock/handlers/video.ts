@@ -1,9 +1,10 @@
 // The demo's video area: single videos (category 0) and albums (category 1)
 // of the classification dictionary `albumvideo_classification` (courses are
-// type "4"), and what each demo student did with them: liked and collected
+// type "4"; those tied to certificates carry `relativeIds`, their details
+// are in courses.ts), and what each demo student did with them: liked and collected
 // videos, the watch history, the courses applied for.
-//   GET  /system/xcxVideo/list                  filtered by type, name and (for the
-//                                               student) application; a page when asked,
+//   GET  /system/xcxVideo/list                  filtered by type, name, certificate (`relativeId`)
+//                                               and (for the student) application; a page when asked,
 //                                               else every video
 //   GET  /system/xcxVideo/userLikeVideoList     the student's liked videos, a page
 //   GET  /system/xcxVideo/userCollectVideoList  the student's collected videos, a page
@@ -33,6 +34,8 @@ export interface DemoVideo {
   viewNum: number
   videoAmount?: number
   albumLikeAmount?: number
+  /** The certificates the course is tied to. */
+  relativeIds?: number[]
 }
 
 const TITLES = [
@@ -47,6 +50,10 @@ function fixtures(): DemoVideo[] {
     { id: 2, name: '求职面试全流程（合集）', category: 1, coverUrl: pic('v2.png'), imageVideo: pic('v2-frame.png'), playDetailId: 21, type: '1', keyword: '面试,技巧', online: 1, viewNum: 0, videoAmount: 6, albumLikeAmount: 32 },
     { id: 3, name: '职业规划入门', category: 0, coverUrl: null, imageVideo: pic('v3-frame.png'), playDetailId: 31, type: '2', keyword: null, duration: 59, online: 1, viewNum: 56 },
     { id: 4, name: '职业技能证书备考课', category: 1, coverUrl: pic('v4.png'), imageVideo: pic('v4-frame.png'), playDetailId: 41, type: '3', keyword: '证书,备考,', online: 1, viewNum: 0, videoAmount: 4, albumLikeAmount: 9 },
+    // The certificate courses, with their details in courses.ts.
+    { id: 51, name: '软考备考冲刺', category: 0, coverUrl: pic('c1.png'), imageVideo: pic('c1-frame.png'), playDetailId: 5101, type: '4', keyword: '考证,冲刺', duration: 96, online: 1, viewNum: 12, relativeIds: [1, 2] },
+    { id: 52, name: 'Web 前端证书全程班（合集）', category: 1, coverUrl: pic('c2.png'), imageVideo: pic('c2-frame.png'), playDetailId: 5201, type: '4', keyword: '考证,就业,实操', online: 1, viewNum: 30, videoAmount: 3, albumLikeAmount: 4, relativeIds: [1, 2] },
+    { id: 53, name: '初级会计线下集训', category: 0, coverUrl: null, imageVideo: pic('c3-frame.png'), playDetailId: 5301, type: '4', keyword: '线下,集训', online: 0, viewNum: 5, relativeIds: [1, 4] },
   ]
   // Ids 5 to 12 cycle the other classifications (5 has no picture, 7 is not
   // in the dictionary); 13 to 26 are courses (type 4), online and offline.
@@ -154,8 +161,9 @@ export const handlers = [
     const name = q.get('name')
     const student = studentOf(request)
     const applied = q.get('application') === 'true' ? (student ? mine(student.id).applied : new Set<number>()) : null
+    const relativeId = Number(q.get('relativeId'))
     const found = videos.filter((v) => (!type || v.type === type) && (!name || v.name.includes(name))
-      && (!applied || applied.has(v.id)))
+      && (!applied || applied.has(v.id)) && (!relativeId || (v.relativeIds ?? []).includes(relativeId)))
     return ok(pageOf(found, q.get('page'), q.get('pageSize') ?? found.length))
   }),
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
-import { openAttachment } from './attachment'
+import { openAttachment, openLinkDocument, savePictureToAlbum } from './attachment'
 
 const previews = () => fake().shown.filter((s) => s.kind === 'previewImage')
 
@@ -35,5 +35,31 @@ describe('openAttachment', () => {
     await expect(openAttachment('https://files.example.com/a.pdf')).resolves.toBeUndefined()
     expect(fake().shown).toEqual([])
     warn.mockRestore()
+  })
+})
+
+describe('links of rich text and the album', () => {
+  it.each([
+    ['https://files.example.com/guide.pdf', true],
+    ['HTTP://files.example.com/a.doc', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['/relative/a.pdf', false],
+    ['', false],
+  ])('%s is opened: %s', async (href, opened) => {
+    await openLinkDocument(href)
+    expect(fake().fileDownloads).toEqual(opened ? [href] : [])
+    expect(fake().openedDocuments).toHaveLength(opened ? 1 : 0)
+  })
+
+  it('a failed download or a missing album shows and throws nothing', async () => {
+    fake().downloadFails = true
+    await expect(openLinkDocument('https://files.example.com/a.pdf')).resolves.toBeUndefined()
+    await expect(savePictureToAlbum('https://img.example.com/qr.png')).resolves.toBeUndefined()
+    fake().downloadFails = false
+    fake().albumFails = true
+    await expect(savePictureToAlbum('https://img.example.com/qr.png')).resolves.toBeUndefined()
+    expect(fake().albumSaves).toEqual([expect.stringMatching(/qr\.png$/)])
+    expect(fake().shown.filter((s) => s.kind === 'toast')).toEqual([])
   })
 })

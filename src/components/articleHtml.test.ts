@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dropColourStyles, rewriteDetail } from './articleHtml'
+import { dropColourStyles, rewriteCourse, rewriteDetail, rewriteGuide } from './articleHtml'
 
 const INDENT = ' style="text-indent:0.5cm"'
 const PIC_P = ' style="text-indent:0"'
@@ -44,4 +44,26 @@ describe('dropColourStyles', () => {
   })
 
   it.each([[null], [undefined]])('%j is empty', (v) => expect(dropColourStyles(v, TAGS)).toBe(''))
+})
+
+describe('the course and exam guide rewrites', () => {
+  const J = ' class="ql-align-justify"'
+  it.each([
+    ['a text paragraph is indented', '<p>a</p>', `<p${INDENT}>a</p>`, `<p${INDENT}>a</p>`],
+    ['a bare picture paragraph', '<p><img src="a"></p>', `<p${PIC_P}><img${PIC} src="a"></p>`, `<p${PIC_P}><img${PIC} src="a"></p>`],
+    ['a justified picture paragraph: the course keeps the class, the guide drops it',
+      `<p${J}><img src="a"></p>`, `<p${PIC_P}${J}><img${PIC} src="a"></p>`, `<p${PIC_P}><img${PIC} src="a"></p>`],
+    ['a justified text paragraph keeps its class and is indented', `<p${J}>a</p>`, `<p${INDENT}${J}>a</p>`, `<p${INDENT}${J}>a</p>`],
+    ['another class before a picture stays indented', '<p class="c"><img src="a"></p>', `<p${INDENT} class="c"><img src="a"></p>`, `<p${INDENT} class="c"><img src="a"></p>`],
+    ['letter case is ignored', '<P><IMG src="a"></P>', `<P${PIC_P}><IMG${PIC} src="a"></P>`, `<P${PIC_P}><IMG${PIC} src="a"></P>`],
+    ['pre and param are left alone', '<pre>x</pre><param name="a"><p>b</p>', `<pre>x</pre><param name="a"><p${INDENT}>b</p>`, `<pre>x</pre><param name="a"><p${INDENT}>b</p>`],
+    ['a picture after text stays in an indented paragraph', '<p>x<img src="a"></p>', `<p${INDENT}>x<img src="a"></p>`, `<p${INDENT}>x<img src="a"></p>`],
+  ])('%s', (_why, html, course, guide) => {
+    expect(rewriteCourse(html)).toBe(course)
+    expect(rewriteGuide(html)).toBe(guide)
+  })
+
+  it('nothing in, nothing out', () => {
+    expect([rewriteCourse(null), rewriteGuide(undefined)]).toEqual(['', ''])
+  })
 })

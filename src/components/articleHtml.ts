@@ -2,6 +2,8 @@
 // view (which sanitises them):
 //   rewriteDetail(html)          indents paragraphs, widens an opening picture
 //   dropColourStyles(html, tags) drops a colour-first style from the tags named
+//   rewriteCourse(html)          a course description's paragraphs
+//   rewriteGuide(html)           an exam guide's paragraphs
 
 const INDENT = 'text-indent:0.5cm'
 const PICTURE_PARAGRAPH = 'text-indent:0'
@@ -35,4 +37,38 @@ export function dropColourStyles(html: string | null | undefined, tags: string[]
   const tag = new RegExp(`<(?:${names.join('|')})(?=[\\s/>])[^>]*>`, 'gi')
   const colourStyle = /\sstyle\s*=\s*(?:"\s*color\s*:[^"]*"|'\s*color\s*:[^']*'|color\s*:[^\s>]*)/i
   return String(html).replace(tag, (start) => start.replace(colourStyle, ''))
+}
+
+const INDENT_ATTR = ` style="${INDENT}"`
+
+/** Every real <p> start tag, in any letter case, gets the 0.5 cm indent first among its attributes. */
+function indentParagraphs(html: string): string {
+  return html.replace(/(<p)(?=[\s/>])/gi, `$1${INDENT_ATTR}`)
+}
+
+/**
+ * A course description: every paragraph indented; then a paragraph that opens
+ * with a picture and carries no class, or only "ql-align-justify", is not
+ * indented and shows the picture across the width. The class stays.
+ */
+export function rewriteCourse(html: string | null | undefined): string {
+  if (html == null) return ''
+  return indentParagraphs(String(html)).replace(
+    /(<p) style="text-indent:0\.5cm"((?: class="ql-align-justify")?)>(<img)/gi,
+    (_m, p: string, cls: string, img: string) => `${p} style="${PICTURE_PARAGRAPH}"${cls}>${img} style="${PICTURE}"`,
+  )
+}
+
+/**
+ * An exam guide: every paragraph indented; then a paragraph that had no
+ * attributes, or only the class "ql-align-justify", and opens with a picture
+ * keeps the no-indent style alone (the class goes) and shows the picture
+ * across the width.
+ */
+export function rewriteGuide(html: string | null | undefined): string {
+  if (html == null) return ''
+  return indentParagraphs(String(html)).replace(
+    /(<p) style="text-indent:0\.5cm"(?: class="ql-align-justify")?>(<img)/gi,
+    (_m, p: string, img: string) => `${p} style="${PICTURE_PARAGRAPH}">${img} style="${PICTURE}"`,
+  )
 }

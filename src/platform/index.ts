@@ -120,6 +120,9 @@ export function saveFile(tempPath: string, target: string): Promise<string> {
 export function openDocument(options: OpenDocumentOptions): Promise<void> {
   return active.openDocument(options)
 }
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  return active.saveImageToPhotosAlbum(filePath)
+}
 
 // --- map SDK and web service ---
 export { regeo, geocode, staticMapUrl, markerAt, type MapPoint, type RegeoAnswer } from './mapWeb'

@@ -259,6 +259,8 @@ export interface Platform {
   saveFile(tempPath: string, target: string): Promise<string>
   /** Opens a local document in the system viewer. */
   openDocument(options: OpenDocumentOptions): Promise<void>
+  /** Saves a local picture (from downloadFile) to the photo album. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
 // --- image chooser and image information ---

@@ -212,8 +212,11 @@ export class FakePlatform {
   saveFails = false
   openedDocuments: OpenDocumentOptions[] = []
   openFails = false
+  /** Local pictures saved to the photo album, in order. */
+  albumSaves: string[] = []
+  albumFails = false
   private nextTemp = 1
-  private documentServices(): Pick<Platform, 'downloadFile' | 'saveFile' | 'openDocument'> {
+  private documentServices(): Pick<Platform, 'downloadFile' | 'saveFile' | 'openDocument' | 'saveImageToPhotosAlbum'> {
     return {
       downloadFile: async (url) => {
         this.fileDownloads.push(url)
@@ -235,6 +238,10 @@ export class FakePlatform {
       openDocument: async (o) => {
         this.openedDocuments.push({ ...o })
         if (this.openFails || !this.files.has(o.filePath)) throw new Error('no viewer for ' + o.filePath)
+      },
+      saveImageToPhotosAlbum: async (path) => {
+        this.albumSaves.push(path)
+        if (this.albumFails || !this.files.has(path)) throw new Error('no album for ' + path)
       },
     }
   }

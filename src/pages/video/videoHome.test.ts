@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
+import { videos } from '@mock/handlers/video'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
@@ -98,12 +99,12 @@ describe('video home', () => {
 
   it('the bottom loads the next page until the last, then says "nomore" and asks nothing', async () => {
     const s = await open('pages/video/index')
-    expect(s.vm().total).toBe(26)
+    expect(s.vm().total).toBe(videos.length)
     expect(s.wrapper.find('[data-test="load-more"]').exists()).toBe(false)
     await bottom(s)
     await bottom(s)
     expect(lists().map((a) => a.query.page)).toEqual(['1', '2', '3'])
-    expect(entries(s)).toHaveLength(26)
+    expect(entries(s)).toHaveLength(videos.length)
     expect(s.vm().status).toBe('nomore')
     await bottom(s)
     expect(lists()).toHaveLength(3)

@@ -19,7 +19,7 @@ vi.mock('./files', () => ({
 
 // The setup has loaded the real modules already; load this one again over the mock.
 vi.resetModules()
-const { downloadFile, openDocument, saveFile } = await import('./documents')
+const { downloadFile, openDocument, saveFile, saveImageToPhotosAlbum } = await import('./documents')
 
 const HOST = 'https://files.example.com'
 beforeEach(() => {
@@ -73,5 +73,14 @@ describe('browser documents', () => {
     expect([open.mock.calls.length, names]).toEqual([0, ['a.docx']])
     await openDocument({ filePath: '/local/_temp/2/tpl' })
     expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('saves a picture to the album as a download under its name; a missing file rejects', async () => {
+    store.set('/local/_temp/3/qrcode.png', new Blob(['png']))
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { names.push(this.download) })
+    await saveImageToPhotosAlbum('/local/_temp/3/qrcode.png')
+    expect(names).toEqual(['qrcode.png'])
+    await expect(saveImageToPhotosAlbum('/local/_temp/9/none.png')).rejects.toThrow()
   })
 })

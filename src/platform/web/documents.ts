@@ -56,6 +56,14 @@ function offerDownload(url: string, name: string): void {
   a.remove()
 }
 
+/** The browser has no photo album: the picture is offered as a download. */
+export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  const blob = await readLocalFile(filePath)
+  const url = URL.createObjectURL(blob)
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  offerDownload(url, filePath.slice(filePath.lastIndexOf('/') + 1) || 'picture.png')
+}
+
 export async function openDocument(options: OpenDocumentOptions): Promise<void> {
   const blob = await readLocalFile(options.filePath)
   const name = options.filePath.slice(options.filePath.lastIndexOf('/') + 1) || 'file'

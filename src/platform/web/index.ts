@@ -8,7 +8,7 @@ import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
-import { downloadFile, openDocument, saveFile } from './documents'
+import { downloadFile, openDocument, saveFile, saveImageToPhotosAlbum } from './documents'
 import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 import { openLocation } from './mapApp'
@@ -25,7 +25,7 @@ export const webPlatform: Platform = {
   previewImage,
   getLocation,
   getDeviceId,
-  downloadFile, saveFile, openDocument,
+  downloadFile, saveFile, openDocument, saveImageToPhotosAlbum,
   mapSdk,
   chooseImage,
   getImageInfo,
