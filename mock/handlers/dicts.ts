@@ -51,6 +51,8 @@ export const dictionaries: Record<string, DictItem[]> = {
   // The two lists reverse these, so that their tabs read types 1 to 4 (and 1 to 5).
   information_type: items([['4', '考试培训'], ['3', '就业指导'], ['2', '校园动态'], ['1', '行业资讯']]),
   notification_type: items([['5', '论文'], ['4', '问卷'], ['3', '实习'], ['2', '就业'], ['1', '系统']]),
+  // The video classifications: 4 is the courses; 5 has no picture of its own.
+  albumvideo_classification: items([['1', '职业规划'], ['2', '求职技巧'], ['3', '技能提升'], ['4', '课程'], ['5', '综合素养']]),
   job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],

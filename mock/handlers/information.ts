@@ -1,7 +1,9 @@
 // The demo's information area: the home banners, 25 information items in
 // every list layout, and the view counter.
 //   GET /system/banner/appList                 banners of types 1 to 4
-//   GET /system/information/xcxList            a page, by type and title filter
+//   GET /system/information/xcxList            a page, by type and title filter; with
+//                                              `like` true and `userId` (an account id)
+//                                              only what that account liked
 //   GET /system/information/xcx/:id            one item
 //   GET /system/information/addView/:id        counts one view
 import { http } from 'msw'
@@ -63,11 +65,26 @@ function fixtures(): DemoInformation[] {
   return out
 }
 
+// The demo account's liked items: every layout, and the entry with no layout.
+const likedFixtures = (): Map<string, Set<number>> => new Map([['90001', new Set([1, 2, 3, 5, 11, 12, 13])]])
+
 let items = fixtures()
+let likes = likedFixtures()
 export function reset(): void {
   items = fixtures()
+  likes = likedFixtures()
 }
 export const informationItems = (): DemoInformation[] => items
+/** The ids of the items an account liked; change it to like or unlike. */
+export function likedBy(userId: unknown): Set<number> {
+  const key = String(userId)
+  let set = likes.get(key)
+  if (!set) {
+    set = new Set()
+    likes.set(key, set)
+  }
+  return set
+}
 
 export const handlers = [
   http.get(api('/system/banner/appList'), () => ok(banners)),
@@ -76,8 +93,10 @@ export const handlers = [
     const q = new URL(request.url).searchParams
     const type = q.get('informationType')
     const title = q.get('informationTitle')
+    const liked = q.get('like') === 'true' ? likedBy(q.get('userId')) : null
     const found = items.filter((it) => (!type || String(it.informationType) === type)
-      && (!title || String(it.informationTitle).includes(title)))
+      && (!title || String(it.informationTitle).includes(title))
+      && (!liked || liked.has(it.id)))
     return ok(pageOf(found, q.get('page'), q.get('pageSize')))
   }),
 

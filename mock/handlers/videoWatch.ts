@@ -1,6 +1,7 @@
-// The demo's video watching: the detail of every playable video, albums with
-// their chapters, slides and lecturers, slide pictures, likes and collections
-// per student, and the watch progress with the history it feeds.
+// The demo's video watching: the detail of every video of the video area,
+// albums with their chapters, slides and lecturers, slide pictures, likes and
+// collections kept in each student's own records, the play counts, and the
+// watch progress with the history it feeds.
 //   GET  /system/xcxVideo/playVideo            a video detail (the student's own state with studentId)
 //   GET  /system/xcxVideo/albumDetail          an album
 //   GET  /system/xcxVideo/producePptImage      the page pictures of a slide file
@@ -11,6 +12,7 @@ import { http } from 'msw'
 import { imageHost } from '@/config'
 import { api, fail, ok } from '../api'
 import { demoCloudVideos } from './videoCloud'
+import { mine, savedEntry, videos, type DemoVideo } from './video'
 
 const pic = (name: string) => `${imageHost}/app/demo/video/${name}`
 const cloud = Object.keys(demoCloudVideos)
@@ -27,85 +29,57 @@ interface Node {
   childrenList?: Node[] | null
 }
 
-interface Album {
-  videoId: number
-  name: string
-  coverUrl: string
-  keyword: string
-  content: string
-  videos: Array<{ videoDetailId: number; name: string; ccVideoId: string }>
-  videoDetailList: Node[]
-  pptList: Node[] | null
-  teacherDtoList: Array<{ id: number; name: string; photoUrl: string; content: string }>
-}
-
-interface Single {
-  videoId: number
-  videoDetailId: number
-  name: string
-  keyword: string | null
-  content: string
-  type: string
-  online: number
-  ccVideoId: string
-  coverUrl: string | null
-  imageVideo: string
-  baseLikes: number
-}
-
 const file = (id: number, name: string, children?: Node[]): Node => ({ id, name, type: 3, fileUrl: `${imageHost}/app/demo/video/slides-${id}.pdf`, childrenList: children ?? null })
 const video = (id: number, name: string): Node => ({ id, name, type: 1, duration: CLIP_SECONDS, mediaProgress: 0 })
+const chapter = (id: number, name: string, children: Node[]): Node => ({ id, name, type: 0, childrenList: children })
 
-export const singles: Single[] = [
-  {
-    videoId: 1, videoDetailId: 11, name: '简历写作的五个要点', keyword: '简历,,求职', type: '1', online: 1, ccVideoId: cloud[0],
-    content: '<p>一份好简历的<b>五个要点</b>。</p><p><img src="' + pic('v1-frame.png') + '"></p><p>第二段介绍。</p><p>第三段介绍。</p><p>第四段介绍。</p><p>第五段介绍。</p>',
-    coverUrl: pic('v1.png'), imageVideo: pic('v1-frame.png'), baseLikes: 9999,
-  },
-  {
-    videoId: 3, videoDetailId: 31, name: '职业规划入门', keyword: null, type: '2', online: 1, ccVideoId: cloud[1],
-    content: '<p>从兴趣出发规划职业。</p>', coverUrl: null, imageVideo: pic('v3-frame.png'), baseLikes: 10000,
-  },
-  {
-    videoId: 5, videoDetailId: 51, name: '线下实训课：面试礼仪', keyword: '面试', type: '4', online: 0, ccVideoId: cloud[2],
-    content: '<p>线下课程，请到教室参加。</p>', coverUrl: pic('v5.png'), imageVideo: pic('v5-frame.png'), baseLikes: 3,
-  },
+/** The two worked albums; every other album gets one chapter of its videos. */
+const ALBUM_VIDEO_NAMES: Record<number, string[]> = {
+  2: ['面试前的准备', '自我介绍', '常见问题', '群面技巧', '薪资谈判', '面试后的复盘'],
+  4: ['考试介绍', '备考计划', '真题讲解', '考前冲刺'],
+}
+
+const TEACHERS = [
+  { id: 1, name: '陈老师', photoUrl: pic('teacher-1.png'), content: '<p>就业指导中心讲师，<b>十年</b>招聘经验。</p><script>alert(1)</script>' },
+  { id: 2, name: '林老师', photoUrl: pic('teacher-2.png'), content: '<p onclick="alert(1)">人力资源顾问。</p>' },
 ]
 
-export const albums: Album[] = [
-  {
-    videoId: 2, name: '求职面试全流程（合集）', coverUrl: pic('v2.png'), keyword: '面试,求职', content: '从准备到复盘，面试的每一步。'.repeat(6),
-    videos: [
-      { videoDetailId: 21, name: '面试前的准备', ccVideoId: cloud[0] },
-      { videoDetailId: 22, name: '自我介绍', ccVideoId: cloud[1] },
-      { videoDetailId: 23, name: '面试后的复盘', ccVideoId: cloud[3] },
-    ],
-    videoDetailList: [
-      { id: 201, name: '第一章 准备', type: 0, childrenList: [video(21, '面试前的准备'), { id: 211, name: '第一节 资料', type: 0, childrenList: [video(22, '自我介绍'), { id: 212, name: '深层', type: 0, childrenList: [video(29, '第四层的视频')] }] }] },
-      { id: 202, name: '第二章 复盘', type: 0, childrenList: [video(23, '面试后的复盘')] },
-    ],
-    pptList: [
-      file(301, '面试流程总览', [file(302, '准备清单', [file(303, '常见问题', [file(304, '第四层讲义')])])]),
-      { id: 305, name: '补充资料', type: 0, childrenList: [file(306, '复盘表格')] },
-    ],
-    teacherDtoList: [
-      { id: 1, name: '陈老师', photoUrl: pic('teacher-1.png'), content: '<p>就业指导中心讲师，<b>十年</b>招聘经验。</p><script>alert(1)</script>' },
-      { id: 2, name: '林老师', photoUrl: pic('teacher-2.png'), content: '<p onclick="alert(1)">人力资源顾问。</p>' },
-    ],
-  },
-  {
-    videoId: 4, name: '职业技能证书备考课', coverUrl: pic('v4.png'), keyword: '证书', content: '证书考试的备考方法。',
-    videos: [
-      { videoDetailId: 41, name: '考试介绍', ccVideoId: cloud[2] },
-      { videoDetailId: 42, name: '备考计划', ccVideoId: cloud[3] },
-    ],
-    videoDetailList: [{ id: 401, name: '第一章', type: 0, childrenList: [video(41, '考试介绍'), video(42, '备考计划')] }],
-    pptList: null,
-    teacherDtoList: [],
-  },
-]
+/** The videos of an album in order: detail ids from its `playDetailId` on. */
+function albumVideos(v: DemoVideo) {
+  const names = ALBUM_VIDEO_NAMES[v.id]
+  return Array.from({ length: v.videoAmount ?? 1 }, (_, k) => ({
+    videoDetailId: v.playDetailId + k,
+    name: names?.[k] ?? `${v.name} · 第${k + 1}节`,
+    ccVideoId: cloud[(v.id + k) % cloud.length],
+  }))
+}
 
-/** The page pictures of each slide file; one file has none. */
+function albumTrees(v: DemoVideo) {
+  const vs = albumVideos(v).map((x) => video(x.videoDetailId, x.name))
+  if (v.id === 2) {
+    // three levels of chapters and a video and a slide file on a fourth
+    return {
+      videoDetailList: [
+        chapter(201, '第一章 准备', [vs[0], chapter(211, '第一节 资料', [vs[1], vs[2], chapter(212, '延伸阅读', [vs[5]])])]),
+        chapter(202, '第二章 实战', [vs[3], vs[4]]),
+      ],
+      pptList: [
+        file(301, '面试流程总览', [file(302, '准备清单', [file(303, '常见问题', [file(304, '第四层讲义')])])]),
+        chapter(305, '补充资料', [file(306, '复盘表格')]),
+      ],
+      teacherDtoList: TEACHERS,
+    }
+  }
+  if (v.id === 4) return { videoDetailList: [chapter(401, '第一章', vs)], pptList: null, teacherDtoList: [] }
+  // the other albums: slides of chapters only on even ids, one file on odd ones
+  return {
+    videoDetailList: [chapter(v.id * 100, '全部章节', vs)],
+    pptList: v.id % 2 === 0 ? [chapter(v.id * 100 + 50, '资料', [])] : [file(v.id * 100 + 60, v.name + ' 讲义')],
+    teacherDtoList: v.id % 2 === 0 ? [] : TEACHERS.slice(0, 1),
+  }
+}
+
+/** The page pictures of the worked album's slide files; "常见问题" has none. */
 const slidePictures: Record<number, string[]> = {
   301: [pic('ppt-301-1.png'), pic('ppt-301-2.png'), pic('ppt-301-3.png')],
   302: [pic('ppt-302-1.png')],
@@ -114,94 +88,92 @@ const slidePictures: Record<number, string[]> = {
   306: [pic('ppt-306-1.png'), pic('ppt-306-2.png')],
 }
 
-const likes = new Map<string, Set<number>>()
-const collects = new Map<string, Set<number>>()
 /** Watched seconds by student and video detail. */
 export const progress = new Map<string, number>()
-/** Play counts received, each with the fields it carried. */
-export const plays: Array<Record<string, string>> = []
-/** The watch history, newest first. */
-export const history: Array<{ userId: string; videoId: string; videoDetailId: string; type: string; mediaProgress: number; time: number }> = []
+/** Likes given and taken back since the fixtures, by video detail. */
+const likeDelta = new Map<number, number>()
+let nextHistoryId = 10000
 
 export function reset(): void {
-  likes.clear()
-  collects.clear()
   progress.clear()
-  plays.length = 0
-  history.length = 0
+  likeDelta.clear()
+  nextHistoryId = 10000
 }
 
-const setOf = (m: Map<string, Set<number>>, student: string) => {
-  let s = m.get(student)
-  if (!s) m.set(student, (s = new Set()))
-  return s
-}
-const likeCount = (id: number) => [...likes.values()].filter((s) => s.has(id)).length
-
-/** The videos (single or of an album) a detail id belongs to. */
-function findVideo(videoDetailId: number) {
-  const single = singles.find((s) => s.videoDetailId === videoDetailId)
-  if (single) return { single }
-  for (const album of albums) {
-    const v = album.videos.find((x) => x.videoDetailId === videoDetailId)
-    if (v) return { album, v }
+/** The list entry a detail id belongs to, and its place in an album. */
+function findVideo(videoDetailId: number): { v: DemoVideo; part: number } | undefined {
+  for (const v of videos) {
+    if (v.category === 0 && v.playDetailId === videoDetailId) return { v, part: 1 }
+    if (v.category === 1 && videoDetailId >= v.playDetailId && videoDetailId < v.playDetailId + (v.videoAmount ?? 1)) {
+      return { v, part: videoDetailId - v.playDetailId + 1 }
+    }
   }
   return undefined
 }
 
-/** The album's chapter tree with the student's watched seconds. */
-function chaptersFor(nodes: Node[] | null, student: string): Node[] | null {
+const studentKey = (student: unknown) => (student === null || student === undefined ? '' : String(student))
+const records = (student: string) => (student && Number.isFinite(Number(student)) ? mine(Number(student)) : undefined)
+
+/** A chapter tree with the student's watched seconds. */
+function withProgress(nodes: Node[] | null, student: string): Node[] | null {
   if (!nodes) return null
   return nodes.map((n) => ({
     ...n,
     ...(n.type === 1 ? { mediaProgress: progress.get(student + ':' + n.id) ?? 0 } : {}),
-    childrenList: n.childrenList ? chaptersFor(n.childrenList, student) : n.childrenList,
+    childrenList: n.childrenList ? withProgress(n.childrenList, student) : n.childrenList,
   }))
 }
+
+const baseLikes = (v: DemoVideo) => (v.id === 1 ? 10000 : v.id === 7 ? 9999 : v.albumLikeAmount ?? v.id * 3)
 
 function detail(videoDetailId: number, student: string) {
   const found = findVideo(videoDetailId)
   if (!found) return undefined
+  const { v } = found
+  const mineNow = records(student)
   const state = {
-    havenLiked: setOf(likes, student).has(videoDetailId) ? 1 : 0,
-    havenCollected: setOf(collects, student).has(videoDetailId) ? 1 : 0,
+    havenLiked: mineNow?.liked.some((e) => e.videoDetailId === videoDetailId) ? 1 : 0,
+    havenCollected: mineNow?.collected.some((e) => e.videoDetailId === videoDetailId) ? 1 : 0,
     mediaProgress: student ? progress.get(student + ':' + videoDetailId) ?? 0 : 0,
+    likeAmount: Math.max(0, baseLikes(v) + (likeDelta.get(videoDetailId) ?? 0)),
     duration: CLIP_SECONDS,
   }
-  if (found.single) {
-    const s = found.single
+  const common = {
+    videoId: v.id, videoDetailId, keyword: v.keyword, type: v.type, online: v.online, coverUrl: v.coverUrl, imageVideo: v.imageVideo,
+  }
+  if (v.category === 0) {
     return {
-      videoId: s.videoId, videoDetailId: s.videoDetailId, ccVideoId: s.ccVideoId, name: s.name, keyword: s.keyword, content: s.content,
-      type: s.type, online: s.online, coverUrl: s.coverUrl, imageVideo: s.imageVideo,
-      likeAmount: s.baseLikes + likeCount(s.videoDetailId), ...state,
+      ...common, ...state, name: v.name, ccVideoId: cloud[v.id % cloud.length],
+      content: `<p>${v.name}：课程简介。</p><p><img src="${v.imageVideo}"></p>` + '<p>这一讲的要点与练习。</p>'.repeat(5),
     }
   }
-  const { album, v } = found
+  const parts = albumVideos(v)
+  const trees = albumTrees(v)
   return {
-    videoId: album.videoId, videoDetailId: v!.videoDetailId, ccVideoId: v!.ccVideoId, name: v!.name, albumName: album.name,
-    keyword: album.keyword, type: '1', online: 1, imageVideo: album.coverUrl, coverUrl: album.coverUrl,
-    likeAmount: 20 + likeCount(v!.videoDetailId),
-    allVideo: album.videos.map(({ videoDetailId, name }) => ({ videoDetailId, name })),
-    videoDetailList: chaptersFor(album.videoDetailList, student),
-    pptList: album.pptList,
-    teacherDtoList: album.teacherDtoList,
-    ...state,
+    ...common, ...state,
+    name: parts[found.part - 1].name, albumName: v.name, ccVideoId: parts[found.part - 1].ccVideoId,
+    allVideo: parts.map(({ videoDetailId: id, name }) => ({ videoDetailId: id, name })),
+    videoDetailList: withProgress(trees.videoDetailList, student),
+    pptList: trees.pptList,
+    teacherDtoList: trees.teacherDtoList,
   }
 }
 
 const idOf = (v: unknown) => Number(v) || 0
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-function toggle(m: Map<string, Set<number>>, on: boolean) {
+type Kept = 'liked' | 'collected'
+function toggle(list: Kept, on: boolean) {
   return async ({ request }: { request: Request }) => {
     const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
-    const student = textOf(body.userId)
-    if (!student) return fail('请先登录')
+    const mineNow = records(studentKey(body.userId))
+    if (!mineNow) return fail('请先登录')
     const id = idOf(body.videoDetailId)
-    if (!findVideo(id)) return fail('视频不存在')
-    const set = setOf(m, student)
-    if (on) set.add(id)
-    else set.delete(id)
+    const found = findVideo(id)
+    if (!found) return fail('视频不存在')
+    const had = mineNow[list].some((e) => e.videoDetailId === id)
+    mineNow[list] = mineNow[list].filter((e) => e.videoDetailId !== id)
+    if (on) mineNow[list].unshift(savedEntry(found.v, found.part))
+    if (list === 'liked' && had !== on) likeDelta.set(id, (likeDelta.get(id) ?? 0) + (on ? 1 : -1))
     return ok(null)
   }
 }
@@ -209,18 +181,19 @@ function toggle(m: Map<string, Set<number>>, on: boolean) {
 export const handlers = [
   http.get(api('/system/xcxVideo/playVideo'), ({ request }) => {
     const q = new URL(request.url).searchParams
-    const d = detail(idOf(q.get('videoDetailId')), textOf(q.get('studentId')))
+    const d = detail(idOf(q.get('videoDetailId')), studentKey(q.get('studentId')))
     return d ? ok(d) : fail('视频不存在')
   }),
 
   http.get(api('/system/xcxVideo/albumDetail'), ({ request }) => {
     const q = new URL(request.url).searchParams
-    const album = albums.find((a) => a.videoId === idOf(q.get('videoId')))
+    const album = videos.find((v) => v.category === 1 && v.id === idOf(q.get('videoId')))
     if (!album) return fail('专辑不存在')
-    const student = textOf(q.get('studentId'))
+    const trees = albumTrees(album)
     return ok({
-      name: album.name, coverUrl: album.coverUrl, keyword: album.keyword, content: album.content,
-      videoDetailList: chaptersFor(album.videoDetailList, student), pptList: album.pptList, teacherDtoList: album.teacherDtoList,
+      name: album.name, coverUrl: album.coverUrl, keyword: album.keyword,
+      content: `${album.name}：从准备到复盘，一步一步讲清楚。`.repeat(4),
+      videoDetailList: withProgress(trees.videoDetailList, studentKey(q.get('studentId'))), pptList: trees.pptList, teacherDtoList: trees.teacherDtoList,
     })
   }),
 
@@ -229,23 +202,30 @@ export const handlers = [
     return ok(slidePictures[id] ?? [])
   }),
 
-  http.post(api('/system/xcxVideo/userLike'), toggle(likes, true)),
-  http.post(api('/system/xcxVideo/userCancelLike'), toggle(likes, false)),
-  http.post(api('/system/xcxVideo/userCollectVideo'), toggle(collects, true)),
-  http.post(api('/system/xcxVideo/userCancelCollectVideo'), toggle(collects, false)),
+  http.post(api('/system/xcxVideo/userLike'), toggle('liked', true)),
+  http.post(api('/system/xcxVideo/userCancelLike'), toggle('liked', false)),
+  http.post(api('/system/xcxVideo/userCollectVideo'), toggle('collected', true)),
+  http.post(api('/system/xcxVideo/userCancelCollectVideo'), toggle('collected', false)),
 
   http.get(api('/system/xcxVideo/videoPlayAmount'), ({ request }) => {
-    plays.push(Object.fromEntries(new URL(request.url).searchParams))
+    const id = idOf(new URL(request.url).searchParams.get('videoDetailId'))
+    const found = findVideo(id)
+    if (found) found.v.viewNum += 1
     return ok(null)
   }),
 
   http.post(api('/system/xcxVideo/recordVideoProgress'), async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as Record<string, unknown>
-    const student = textOf(body.userId)
+    const student = studentKey(body.userId)
     const seconds = Math.max(0, Math.floor(Number(body.mediaProgress) || 0))
-    const videoDetailId = textOf(body.videoDetailId)
+    const videoDetailId = idOf(body.videoDetailId)
     if (student) progress.set(student + ':' + videoDetailId, seconds)
-    history.unshift({ userId: student, videoId: textOf(body.videoId), videoDetailId, type: textOf(body.type), mediaProgress: seconds, time: Date.now() })
+    const mineNow = records(student)
+    const found = findVideo(videoDetailId)
+    if (mineNow && found) {
+      mineNow.history = mineNow.history.filter((h) => h.videoDetailId !== videoDetailId)
+      mineNow.history.unshift({ ...savedEntry(found.v, found.part), historyId: nextHistoryId++, mediaProgress: seconds })
+    }
     return ok(null)
   }),
 ]

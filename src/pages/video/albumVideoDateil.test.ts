@@ -53,8 +53,8 @@ describe('loading', () => {
     expect(calls('/xcxVideo/list')[0].query).toMatchObject({ exclude: '2', page: '1', pageSize: '10' })
     expect(s.vm().list.some((e: any) => String(e.id) === '2')).toBe(false)
     expect(s.wrapper.find('[data-test="title"]').text()).toBe('面试前的准备')
-    expect(s.wrapper.find('[data-test="tags"]').text()).toBe('面试/求职')
-    expect(stripNames(s)).toEqual([['面试前的准备', true], ['自我介绍', false], ['面试后的复盘', false]])
+    expect(s.wrapper.find('[data-test="tags"]').text()).toBe('面试/技巧')
+    expect(stripNames(s).slice(0, 3)).toEqual([['面试前的准备', true], ['自我介绍', false], ['常见问题', false]])
     const teachers = s.wrapper.findAll('[data-test="teacher"]')
     expect(teachers).toHaveLength(2)
     expect(teachers[0].html()).not.toContain('<script')
@@ -72,11 +72,11 @@ describe('loading', () => {
     navigateBack()
     await s.flush()
     expect(calls('/playVideo')).toHaveLength(1)
-    fake().seed({ isLogin: true, userId: 'stu-1' })
+    fake().seed({ isLogin: true, userId: 20001 })
     s.wrapper.findAllComponents({ name: 'login' }).at(-1)!.vm.$emit('isLogin', true)
     await s.flush()
-    expect(calls('/playVideo').at(-1)!.query).toEqual({ videoDetailId: '21', studentId: 'stu-1' })
-    expect(calls('/albumDetail').at(-1)!.query).toEqual({ videoId: '2', studentId: 'stu-1' })
+    expect(calls('/playVideo').at(-1)!.query).toEqual({ videoDetailId: '21', studentId: '20001' })
+    expect(calls('/albumDetail').at(-1)!.query).toEqual({ videoId: '2', studentId: '20001' })
   })
 
   it('reach-bottom shows "nomore" after the last page and "loading" while pages remain', async () => {
@@ -201,10 +201,10 @@ const FakeHome = defineComponent({
 
 describe('like', () => {
   it('a like adds one to the album entry below and an unlike takes it away; no index patches nothing', async () => {
-    fake().seed({ isLogin: true, userId: 'stu-1' })
+    fake().seed({ isLogin: true, userId: 20001 })
     const s = await mountOutlet({ 'pages/video/index': FakeHome, 'pages/video/albumVideoDateil': AlbumVideoDateil }, 'pages/video/index')
     const below = s.vm()
-    navigateTo({ url: '/pages/video/albumVideoDateil?id=2&videoDetailId=21&index=0' })
+    navigateTo({ url: '/pages/video/albumVideoDateil?id=2&videoDetailId=22&index=0' })
     await untilTopReady()
     await s.flush()
     await tap(s, '[data-test="like"]')

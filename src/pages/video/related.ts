@@ -5,40 +5,9 @@
 import type { Ref } from 'vue'
 import { listVideo } from '@/common/api/videoApi'
 import type { DictItem } from '@/common/api/types'
-import { formatSeconds } from '@/common/util/util'
 import { usePagedList } from '@/common/util/pagedList'
 import { navigateTo, withQuery } from '@/runtime'
-import { tagsOf } from './watch'
-
-export interface VideoItem {
-  id?: unknown
-  playDetailId?: unknown
-  category?: number | string
-  name?: string
-  keyword?: string | null
-  type?: unknown
-  duration?: unknown
-  online?: number | string
-  coverUrl?: string | null
-  imageVideo?: string | null
-  viewNum?: number
-  videoAmount?: number
-  albumLikeAmount?: number
-  tagList?: string[]
-  [field: string]: unknown
-}
-
-/** An entry as the lists show it: tags, the classification's label, the duration text. */
-export function toEntry(item: VideoItem, typeList: DictItem[] | undefined): VideoItem {
-  const label = (typeList ?? []).find((d) => d && item.type !== undefined && item.type !== null && String(d.value) === String(item.type))?.label
-  const hasDuration = item.duration !== undefined && item.duration !== null && item.duration !== ''
-  return {
-    ...item,
-    tagList: tagsOf(item.keyword),
-    type: label ?? item.type,
-    duration: hasDuration ? formatSeconds(Number(item.duration)) : item.duration,
-  }
-}
+import { openVideoEntry, toVideoEntry, type VideoEntry, type VideoItem } from './videoItems'
 
 export interface RelatedHost {
   keyword: () => unknown
@@ -48,7 +17,7 @@ export interface RelatedHost {
 }
 
 export function useRelated(host: RelatedHost) {
-  const paged = usePagedList<VideoItem>({
+  const paged = usePagedList<VideoEntry>({
     fetch: (q) => listVideo(q),
     filters: () => {
       const keyword = host.keyword()
@@ -57,7 +26,7 @@ export function useRelated(host: RelatedHost) {
         ...(host.exclude ? { exclude: host.exclude() } : {}),
       }
     },
-    map: (item: VideoItem) => toEntry(item, host.typeList.value),
+    map: (item: VideoItem) => toVideoEntry(item, host.typeList.value),
   })
   let asked = false
 
@@ -76,13 +45,8 @@ export function useRelated(host: RelatedHost) {
   return { ...paged, first, detailArrived }
 }
 
-/**
- * Opens a related entry: a single video, or an album (with `index` unless
- * `albumIndex` is false).
- */
-export function openEntry(item: VideoItem, index: number, albumIndex = true): void {
-  const single = Number(item.category) === 0
-  const query: Record<string, unknown> = { id: item.id, videoDetailId: item.playDetailId }
-  if (single || albumIndex) query.index = index
-  navigateTo({ url: withQuery(single ? '/pages/video/videoDateil' : '/pages/video/albumVideoDateil', query) })
+/** Opens a related entry; on the album video page a related album opens without `index`. */
+export function openRelated(item: VideoItem, index: number, albumIndex = true): void {
+  if (albumIndex || Number(item.category) === 0) openVideoEntry(item, index)
+  else navigateTo({ url: withQuery('/pages/video/albumVideoDateil', { id: item.id, videoDetailId: item.playDetailId }) })
 }

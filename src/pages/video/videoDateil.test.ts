@@ -31,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const signIn = () => fake().seed({ isLogin: true, userId: 'stu-1', token: 'demo-token-x' })
+const signIn = () => fake().seed({ isLogin: true, userId: 20001, token: 'demo-token-2021123456' })
 
 async function open(query: Record<string, unknown>): Promise<Screen> {
   const s = await openScreen('pages/video/videoDateil', query)
@@ -52,21 +52,21 @@ describe('loading', () => {
     await s.flush()
     expect(calls('/xcxVideo/list')[0].query).toEqual({ keyword: '简历,,求职', page: '1', pageSize: '10' })
     expect(s.wrapper.find('[data-test="tags"]').text()).toBe('简历/求职')
-    expect(s.wrapper.find('[data-test="like-amount"]').text()).toBe('9999')
+    expect(s.wrapper.find('[data-test="like-amount"]').text()).toBe('1w')
     expect(lastPlayer().vid).toBe(s.vm().form.ccVideoId)
-    expect(s.wrapper.findAll('[data-test="related"]').length).toBeGreaterThan(0)
+    expect(s.wrapper.findAll('[data-test="video-entry"]').length).toBeGreaterThan(0)
     // the introduction is rewritten and sanitised
     expect(s.wrapper.find('.rich-text').html()).toContain('text-indent:0.5cm')
   })
 
   it('an offline course shows its cover, no player, and each hide sends one play count only', async () => {
-    const s = await open({ id: 5, videoDetailId: 51, index: 0 })
+    const s = await open({ id: 14, videoDetailId: 141, index: 0 })
     expect(s.wrapper.find('[data-test="offline-cover"]').exists()).toBe(true)
     expect(s.wrapper.find('.fake-player').exists()).toBe(false)
     navigateTo({ url: '/pages/video/videoDateil?id=1&videoDetailId=11' })
     await untilTopReady()
     await s.flush()
-    expect(calls('/videoPlayAmount').map((c) => c.query)).toEqual([{ videoDetailId: '51' }])
+    expect(calls('/videoPlayAmount').map((c) => c.query)).toEqual([{ videoDetailId: '141' }])
     expect(calls('/recordVideoProgress')).toHaveLength(0)
   })
 
@@ -102,7 +102,7 @@ describe('signing in', () => {
     const before = calls('/xcxVideo/list').length
     s.wrapper.findComponent({ name: 'login' }).vm.$emit('isLogin', true)
     await s.flush()
-    expect(calls('/playVideo').at(-1)!.query).toEqual({ videoDetailId: '11', studentId: 'stu-1' })
+    expect(calls('/playVideo').at(-1)!.query).toEqual({ videoDetailId: '11', studentId: '20001' })
     expect(calls('/xcxVideo/list').length).toBe(before + 1)
     expect(s.vm().list.length).toBeGreaterThan(0)
   })
@@ -110,7 +110,7 @@ describe('signing in', () => {
   it('a signed-in student\'s first show asks the detail a second time', async () => {
     signIn()
     await open({ id: 1, videoDetailId: 11 })
-    expect(calls('/playVideo').map((c) => c.query.studentId)).toEqual(['stu-1', 'stu-1'])
+    expect(calls('/playVideo').map((c) => c.query.studentId)).toEqual(['20001', '20001'])
   })
 })
 
@@ -129,7 +129,7 @@ describe('like and collect', () => {
     signIn()
     const s = await mountOutlet({ [route]: FakeHome, 'pages/video/videoDateil': VideoDateil }, route)
     const below = s.vm()
-    navigateTo({ url: '/pages/video/videoDateil?id=1&videoDetailId=11' + (index === undefined ? '' : '&index=' + index) })
+    navigateTo({ url: '/pages/video/videoDateil?id=7&videoDetailId=71' + (index === undefined ? '' : '&index=' + index) })
     await untilTopReady()
     await s.flush()
     return { s, below }
@@ -140,7 +140,7 @@ describe('like and collect', () => {
     await s.wrapper.find('[data-test="like"]').trigger('click')
     await s.flush()
     expect(s.wrapper.find('[data-test="like-amount"]').text()).toBe('1w')
-    expect(calls('/userLike')[0].body).toEqual({ videoId: 1, videoDetailId: 11, userId: 'stu-1' })
+    expect(calls('/userLike')[0].body).toEqual({ videoId: 7, videoDetailId: 71, userId: 20001 })
     await vi.advanceTimersByTimeAsync(1000)
     await s.wrapper.find('[data-test="like"]').trigger('click')
     await s.flush()

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { albumSharePath, belowChange, likeText, tagsOf, videoSharePath } from './watch'
+import { albumSharePath, belowChange, likeText, videoSharePath } from './watch'
 
-describe('counts and tags', () => {
+describe('like count', () => {
   it.each([[9999, '9999'], [10000, '1w'], [null, '0'], ['12', '12']])('like count %j shows %s', (n, text) => {
     expect(likeText(n)).toBe(text)
   })
-  it.each([
-    ['简历,,求职,', ['简历', '求职']],
-    [null, []],
-    ['', []],
-  ])('keyword %j gives %j', (k, tags) => expect(tagsOf(k)).toEqual(tags))
 })
 
 describe('share paths', () => {

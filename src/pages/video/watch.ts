@@ -1,4 +1,4 @@
-// Pure rules of the video detail pages: counts, tags, share paths and what a
+// Pure rules of the video detail pages: counts, share paths and what a
 // like or a collect changes on the screen below.
 import { entryIndex } from '@/pages/index/lists'
 
@@ -6,12 +6,6 @@ import { entryIndex } from '@/pages/index/lists'
 export function likeText(amount: unknown): string {
   const n = Number(amount) || 0
   return n > 9999 ? '1w' : String(n)
-}
-
-/** The tags of a keyword text: split at ",", empty parts dropped; none for null. */
-export function tagsOf(keyword: unknown): string[] {
-  if (keyword === null || keyword === undefined) return []
-  return String(keyword).split(',').filter((t) => t !== '')
 }
 
 // The companion mini-program reads these paths and names as they stand.
