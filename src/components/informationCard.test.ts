@@ -25,6 +25,7 @@ describe('meta line and covers', () => {
       .toEqual({ date: '2024-01-02', views: '0浏览', source: null })
     expect(metaLine({ createTime: '2024-01-02', viewNum: 3, source: '教务处' }, 'date'))
       .toEqual({ date: '2024-01-02', views: null, source: null })
+    expect(metaLine({ createTime: '2024-01-02 08:00:00', updateTime: null }, 'date').date).toBe('2024-01-02 08:00:00')
   })
 
   it.each([

@@ -23,7 +23,7 @@ export interface Information {
 }
 
 export type CardLayout = 'video' | 'text' | 'one' | 'three' | 'empty'
-/** full: home feed, brand news, recommended; cover: certificate area; online: certificate detail; date: liked list. */
+/** full: home feed, brand news, recommended; cover: certificate area; online: certificate detail; date: liked list (time alone, as received). */
 export type CardVariant = 'full' | 'cover' | 'online' | 'date'
 
 const is = (v: unknown, n: number) => v !== null && v !== undefined && String(v).trim() !== '' && Number(v) === n
@@ -63,8 +63,10 @@ export interface MetaLine {
 }
 
 export function metaLine(item: Information, variant: CardVariant): MetaLine {
-  const date = cutDate(present(item.updateTime) ? item.updateTime : item.createTime)
-  if (variant === 'date') return { date, views: null, source: null }
+  const time = present(item.updateTime) ? item.updateTime : item.createTime
+  // The liked list shows the time as it came; the other lists the date alone.
+  if (variant === 'date') return { date: time === null || time === undefined ? '' : String(time), views: null, source: null }
+  const date = cutDate(time)
   return {
     date,
     views: `${item.viewNum ?? 0}浏览`,

@@ -49,7 +49,7 @@ const answerList = (items: unknown[], total = items.length) =>
 function holdNextList(): () => void {
   let release: () => void = () => undefined
   let held = true
-  server.use(http.get(api('/system/xcxVideo/list'), async ({ request }) => {
+  server.use(http.get(api('/system/xcxVideo/list'), async () => {
     if (held) {
       held = false
       await new Promise<void>((r) => { release = r })
