@@ -6,7 +6,9 @@ import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { lastPlayer, players } from '@tests/support/fakePlayer'
+import { demoStudent, demoToken } from '@mock/handlers/session'
 import { navigateBack, navigateTo } from '@/runtime'
+import { pageEvent, topPage } from '@/runtime/runtime'
 import VideoDateil from './videoDateil.vue'
 
 vi.mock('@/components/ccvod/ccvod.vue', () => import('@tests/support/fakePlayer'))
@@ -31,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const signIn = () => fake().seed({ isLogin: true, userId: 20001, token: 'demo-token-2021123456' })
+const signIn = () => fake().seed({ isLogin: true, userId: demoStudent.id, token: demoToken })
 
 async function open(query: Record<string, unknown>): Promise<Screen> {
   const s = await openScreen('pages/video/videoDateil', query)
@@ -117,9 +119,7 @@ describe('signing in', () => {
 const FakeHome = defineComponent({
   setup(_, { expose }) {
     const list = ref([{ id: 1, viewNum: 5 }, { id: 2, viewNum: 7 }])
-    const page = ref({ page: 3 })
-    const listLike = vi.fn()
-    expose({ list, page, listLike })
+    expose({ list })
     return () => h('div', 'home')
   },
 })
@@ -156,13 +156,24 @@ describe('like and collect', () => {
     expect(calls('/userLike')).toHaveLength(1)
   })
 
-  it('opened from the liked list, a like restarts it and patches nothing', async () => {
-    const { s, below } = await overHome('pages/video/videoLike')
-    await s.wrapper.find('[data-test="like"]').trigger('click')
+  it.each([
+    ['pages/video/videoLike', 'like', '/userLikeVideoList'],
+    ['pages/video/videoCollect', 'collect', '/userCollectVideoList'],
+  ])('opened from %s (no index), a %s restarts that list from page 1', async (route, button, listPath) => {
+    signIn()
+    const s = await openScreen(route)
     await s.flush()
-    expect(below.listLike).toHaveBeenCalledTimes(1)
-    expect(below.list).toEqual([])
-    expect(below.page.page).toBe(1)
+    pageEvent(topPage()!, 'onReachBottom')
+    await s.flush()
+    const below = s.vm()
+    navigateTo({ url: '/pages/video/videoDateil?id=7&videoDetailId=71' })
+    await untilTopReady()
+    await s.flush()
+    const before = calls(listPath).length
+    await s.wrapper.find(`[data-test="${button}"]`).trigger('click')
+    await s.flush()
+    expect(calls(listPath).slice(before).map((c) => c.query.page)).toEqual(['1'])
+    expect(below.list[0]).toMatchObject({ videoDetailId: 71 })
   })
 
   it('a refused like changes nothing', async () => {
