@@ -84,6 +84,40 @@ const SCREENS: FaultRow[] = [
   },
   { route: 'pages/index/newsDetails', query: { id: 5, type: 1 } },
   {
+    route: 'pages/video/index',
+    act: async (s) => {
+      await s.wrapper.findAll('[data-test="menu-item"]')[0].trigger('click')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/video/videoType',
+    query: { current: '-1' },
+    act: async (s) => {
+      await s.wrapper.find('[data-test="search"] input').setValue('职场')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/video/videoLike',
+    act: async (s) => {
+      await tap(s, '[data-test="tab"]:nth-child(2)')
+    },
+  },
+  { route: 'pages/video/videoCollect' },
+  {
+    route: 'pages/video/browseRecords',
+    // entries put in place so that a deletion is sent under the fault too
+    act: async (s) => {
+      s.vm().list = [{ historyId: 1, videoId: 1, category: 0, chosen: false }]
+      await s.flush()
+      await tap(s, '[data-test="toggle"]')
+      await tap(s, '[data-test="mark"]')
+      await tap(s, '[data-test="delete"]')
+    },
+  },
+  { route: 'pages/video/videoApply' },
+  {
     route: 'pages/index/ovraStation',
     query: { keyword: '校园' },
     act: async (s) => {

@@ -39,11 +39,12 @@ export interface PagedList<T> {
   hasNext: () => boolean
 }
 
-const defaultPick = (a: any): PageResult<any> | undefined =>
+/** The page in a code-200 answer, or undefined; the default `pick`, for screens that wrap it. */
+export const pickPage = (a: any): PageResult<any> | undefined =>
   a && a.code === 200 && a.data && typeof a.data === 'object' ? a.data : undefined
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pick = options.pick ?? defaultPick
+  const pick = options.pick ?? pickPage
   const map = options.map ?? ((x: any) => x as T)
   const query = reactive({ page: 1, pageSize: options.pageSize ?? 10 })
   const list = ref([]) as Ref<T[]>

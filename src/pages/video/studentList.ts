@@ -8,7 +8,7 @@
 // An arrival appends, stores `total` and clears the loading flag; it never
 // changes the load-more status. A failed answer changes nothing.
 import { ref, type Ref } from 'vue'
-import { usePagedList } from '@/common/util/pagedList'
+import { pickPage, usePagedList } from '@/common/util/pagedList'
 import type { LineStatus } from './videoItems'
 
 export interface StudentListOptions<T> {
@@ -30,7 +30,7 @@ export function useStudentList<T>(o: StudentListOptions<T>) {
     filters: o.filters,
     map: o.map,
     pick: (a) => {
-      const page = a && a.code === 200 && a.data && typeof a.data === 'object' ? a.data : undefined
+      const page = pickPage(a)
       if (page) loading.value = false
       return page
     },

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { getStorageSync } from '@/platform'
 import { listVideo, videoType } from '@/common/api/videoApi'
 import type { DictItem } from '@/common/types'
-import { usePagedList } from '@/common/util/pagedList'
+import { pickPage, usePagedList } from '@/common/util/pagedList'
 import { lineAfterPage, lineAtBottom, toVideoEntry, type LineStatus, type VideoEntry, type VideoItem } from './videoItems'
 
 /** "全部": no `type` in the query. */
@@ -30,7 +30,7 @@ export function useVideoList() {
     }),
     // Reached only by answers to the query on screen; the labels are fixed in as the page arrives.
     pick: (a) => {
-      const page = a && a.code === 200 && a.data && typeof a.data === 'object' ? a.data : undefined
+      const page = pickPage(a)
       if (page) {
         loading.value = false
         status.value = lineAfterPage(Number(page.total) || 0, rows.query.page, status.value)
