@@ -2,8 +2,8 @@
 // by ten, emptied whenever a detail arrives. A detail that arrives after the
 // first page was asked asks page 1 again with its keywords; answers to what
 // was asked before are dropped.
-import type { Ref } from 'vue'
-import { listVideo } from '@/common/api/videoApi'
+import { ref } from 'vue'
+import { listVideo, videoType } from '@/common/api/videoApi'
 import type { DictItem } from '@/common/api/types'
 import { usePagedList } from '@/common/util/pagedList'
 import { navigateTo, withQuery } from '@/runtime'
@@ -13,10 +13,20 @@ export interface RelatedHost {
   keyword: () => unknown
   /** Sent as `exclude` with every request when given. */
   exclude?: () => unknown
-  typeList: Ref<DictItem[]>
+}
+
+/** The data of a code-200 answer when it is a record (a video or album detail). */
+export function recordOf<T>(answer: { code?: number; data?: unknown } | undefined): T | undefined {
+  return answer?.code === 200 && answer.data && typeof answer.data === 'object' ? (answer.data as T) : undefined
 }
 
 export function useRelated(host: RelatedHost) {
+  /** The classification dictionary that labels the entries. */
+  const typeList = ref<DictItem[]>([])
+  async function loadTypes(): Promise<void> {
+    const answer = await videoType().catch(() => undefined)
+    if (answer?.code === 200 && Array.isArray(answer.data)) typeList.value = answer.data
+  }
   const paged = usePagedList<VideoEntry>({
     fetch: (q) => listVideo(q),
     filters: () => {
@@ -26,7 +36,7 @@ export function useRelated(host: RelatedHost) {
         ...(host.exclude ? { exclude: host.exclude() } : {}),
       }
     },
-    map: (item: VideoItem) => toVideoEntry(item, host.typeList.value),
+    map: (item: VideoItem) => toVideoEntry(item, typeList.value),
   })
   let asked = false
 
@@ -42,7 +52,7 @@ export function useRelated(host: RelatedHost) {
     else paged.list.value = []
   }
 
-  return { ...paged, first, detailArrived }
+  return { ...paged, typeList, loadTypes, first, detailArrived }
 }
 
 /** Opens a related entry; on the album video page a related album opens without `index`. */
