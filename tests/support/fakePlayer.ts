@@ -44,3 +44,24 @@ export default defineComponent({
     return () => h('div', { class: 'fake-player', 'data-vid': props.vid })
   },
 })
+
+/** One back-end request a screen test saw: its path, query and JSON body. */
+export interface SentRequest { path: string; query: Record<string, string>; body?: any }
+
+/**
+ * For the player screens' tests: forgets the players mounted before, and
+ * records every back-end request from now on (the list is emptied here).
+ */
+export function watchScreenRequests(
+  server: { events: { on: (e: 'request:start', fn: (a: { request: Request }) => void) => void } },
+  sent: SentRequest[],
+): void {
+  sent.length = 0
+  players.length = 0
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.pathname.includes('/system/')) return
+    const body = request.method === 'POST' ? await request.clone().json().catch(() => undefined) : undefined
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body })
+  })
+}

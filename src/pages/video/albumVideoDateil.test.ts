@@ -5,26 +5,18 @@ import { api } from '@mock/api'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, openScreen, untilTopReady, type Screen } from '@tests/support/screen'
-import { lastPlayer, players } from '@tests/support/fakePlayer'
+import { lastPlayer, players, watchScreenRequests, type SentRequest } from '@tests/support/fakePlayer'
 import { navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 import AlbumVideoDateil from './albumVideoDateil.vue'
 
 vi.mock('@/components/ccvod/ccvod.vue', () => import('@tests/support/fakePlayer'))
 
-type Sent = { path: string; query: Record<string, string>; body?: any }
-let sent: Sent[]
+const sent: SentRequest[] = []
 const calls = (path: string) => sent.filter((s) => s.path.endsWith(path))
 
 beforeEach(() => {
-  sent = []
-  players.length = 0
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/system/')) return
-    const body = request.method === 'POST' ? await request.clone().json().catch(() => undefined) : undefined
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body })
-  })
+  watchScreenRequests(server, sent)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => {
