@@ -207,6 +207,23 @@ describe('like', () => {
   })
 })
 
+describe('related entries', () => {
+  it.each([
+    [1, 'pages/video/albumVideoDateil', false],
+    [0, 'pages/video/videoDateil', true],
+  ])('category %i opens %s, with index: %s', async (category, route, withIndex) => {
+    const s = await open()
+    const at = s.vm().list.findIndex((e: any) => Number(e.category) === category)
+    const entry = s.vm().list[at]
+    await tap(s, '[data-test="video-entry"]', at)
+    await untilTopReady()
+    expect(topPage()!.route).toBe(route)
+    expect(topPage()!.query).toEqual({
+      id: String(entry.id), videoDetailId: String(entry.playDetailId), ...(withIndex ? { index: String(at) } : {}),
+    })
+  })
+})
+
 describe('the album link', () => {
   it('opens the album detail by the detail\'s videoId, once per second', async () => {
     const s = await open()
