@@ -482,6 +482,33 @@ const SCREENS: FaultRow[] = [
   },
   // The entry never arrives under a fault, so there is no bar to tap.
   { route: 'pages/job/positionEncyDetail', query: { id: 8001 } },
+  {
+    route: 'pages/video/videoDateil',
+    query: { id: 1, videoDetailId: 11, index: 0 },
+    act: async (s) => {
+      await tap(s, '[data-test="like"]')
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="share"]')
+    },
+  },
+  {
+    route: 'pages/video/albumVideoDateil',
+    query: { id: 2, videoDetailId: 21, index: 0 },
+    act: async (s) => {
+      await tap(s, '[data-test="like"]')
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="more"]')
+      await tap(s, '[data-test="tab-1"]')
+    },
+  },
+  {
+    route: 'pages/video/albumDateil',
+    query: { id: 2 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+    },
+  },
 ]
 
 describe('screens under back-end faults', () => {

@@ -4,7 +4,8 @@
 // are in courses.ts), and what each demo student did with them: liked and collected
 // videos, the watch history, the courses applied for.
 //   GET  /system/xcxVideo/list                  filtered by type, name, certificate (`relativeId`)
-//                                               and (for the student) application; a page when asked,
+//                                               and (for the student) application, never the one
+//                                               `exclude` names; a page when asked,
 //                                               else every video
 //   GET  /system/xcxVideo/userLikeVideoList     the student's liked videos, a page
 //   GET  /system/xcxVideo/userCollectVideoList  the student's collected videos, a page
@@ -162,8 +163,10 @@ export const handlers = [
     const student = studentOf(request)
     const applied = q.get('application') === 'true' ? (student ? mine(student.id).applied : new Set<number>()) : null
     const relativeId = Number(q.get('relativeId'))
+    const exclude = q.get('exclude')
     const found = videos.filter((v) => (!type || v.type === type) && (!name || v.name.includes(name))
-      && (!applied || applied.has(v.id)) && (!relativeId || (v.relativeIds ?? []).includes(relativeId)))
+      && (!applied || applied.has(v.id)) && (!relativeId || (v.relativeIds ?? []).includes(relativeId))
+      && (!exclude || String(v.id) !== exclude))
     return ok(pageOf(found, q.get('page'), q.get('pageSize') ?? found.length))
   }),
 

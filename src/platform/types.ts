@@ -64,6 +64,8 @@ export interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: its address or its index; the first when left out. */
   current?: string | number
+  /** Swiping past the last picture comes back to the first; true when left out. */
+  loop?: boolean
   /** Actions offered on a long press of a picture; `success` hears the chosen one and the picture's index. */
   longPressActions?: {
     itemList: string[]

@@ -35,7 +35,7 @@ export type Shown =
   | { kind: 'loading'; title?: string }
   | { kind: 'hideLoading' }
   | { kind: 'actionSheet'; itemList: string[] }
-  | { kind: 'previewImage'; urls: string[]; current?: string | number }
+  | { kind: 'previewImage'; urls: string[]; current?: string | number; loop?: boolean }
 
 export type StorageOp = { op: 'set'; key: string; value: unknown } | { op: 'remove'; key: string }
 
@@ -388,7 +388,7 @@ export class FakePlatform {
       ...this.documentServices(),
       // --- image preview ---
       previewImage: (o) => {
-        this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current })
+        this.shown.push({ kind: 'previewImage', urls: [...o.urls], current: o.current, ...(o.loop === undefined ? {} : { loop: o.loop }) })
         this.previewActions = o.longPressActions
       },
       getLocation: () => this.answerPosition(),

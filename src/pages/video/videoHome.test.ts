@@ -163,12 +163,14 @@ describe('video home', () => {
     const below = s.stack().at(-2)!.$vm as { list: Array<{ albumLikeAmount: number; viewNum: number }> }
     below.list[3].albumLikeAmount += 1
     below.list[0].viewNum += 1
+    const dictsBefore = dicts().length
     navigateBack()
     await s.flush()
     expect(entries(s)[3].find('[data-test="count"]').text()).toBe('10')
     expect(entries(s)[0].find('[data-test="count"]').text()).toBe('129')
-    expect(dicts()).toHaveLength(2)
-    expect(lists()).toHaveLength(1)
+    expect(dicts()).toHaveLength(dictsBefore + 1)
+    // the detail page's related list asks with `exclude`; the home asked once
+    expect(lists().filter((l) => !('exclude' in l.query))).toHaveLength(1)
   })
 
   it('the search box opens the classification list with current -1', async () => {

@@ -11,6 +11,7 @@ export function previewImage(o: PreviewImageOptions): void {
   const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
     images: o.urls,
     startPosition: Math.max(0, at),
+    loop: o.loop ?? true,
     closeOnClickImage: true,
     onLongPress: actions && actions.itemList.length > 0
       ? async ({ index }: { index: number }) => {
