@@ -11,7 +11,8 @@ const me = demoStudent.id
 
 describe('demo video watching', () => {
   it('has a detail for every entry of the video area', async () => {
-    for (const v of videos) {
+    // The certificate courses (those with `relativeIds`) are detailed by courses.ts.
+    for (const v of videos.filter((v) => !v.relativeIds)) {
       const d = (await getVideo({ videoDetailId: v.playDetailId })).data
       expect(d, v.name).toMatchObject({ videoId: v.id, videoDetailId: v.playDetailId, duration: 20 })
       if (v.category === 1) expect(d.allVideo).toHaveLength(v.videoAmount!)
