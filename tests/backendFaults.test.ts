@@ -253,6 +253,33 @@ const SCREENS: FaultRow[] = [
     query: { logId: 1, reviewStatus: 2, type: 0, teacherIds: '501', taskId: 1011, startTime: '2020-01-01', endTime: '2099-12-31' },
   },
   {
+    route: 'pages/job/positioinDetails',
+    query: { id: 5001, pushId: 9, pushDetailId: 90 },
+    act: async (s) => {
+      await tap(s, '[data-test="collect"]')
+      await tap(s, '[data-test="send"]')
+      await tap(s, '[data-test="map"]')
+    },
+  },
+  {
+    route: 'pages/job/enterprise',
+    query: { id: 6001 },
+    act: async (s) => {
+      await tap(s, '[data-test="navigate"]')
+      await tap(s, '[data-test="bar"]')
+    },
+  },
+  {
+    route: 'pages/job/activityDetails',
+    query: { id: 3011 },
+    act: async (s) => {
+      await tap(s, '[data-test="tab-1"]')
+      await tap(s, '[data-test="tab-2"]')
+      await tap(s, '[data-test="tab-0"]')
+    },
+  },
+  { route: 'pages/job/webView', query: { url: encodeURIComponent('https://live.example.com/room?id=1&x=%25') } },
+  {
     route: 'pages/job/job',
     act: async (s) => {
       // The identity never arrives here, so the statement and the pickers are opened directly.

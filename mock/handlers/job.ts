@@ -13,6 +13,7 @@
 //   POST /employment/stuJobSend, GET .../cancel              send a resume, withdraw
 import { http, HttpResponse } from 'msw'
 import type { Company, CompanyJob } from '@/pages/job/cards'
+import type { CompanyAffiliatedInfo } from '@/pages/job/enterprise'
 import { timestampText } from '@/common/util/dates'
 import { api, fail, ok } from '../api'
 import { demoStudent, signedIn } from './session'
@@ -41,20 +42,11 @@ const PLACES: Place[] = [
   { province: '湖北省', city: '武汉市', district: '江汉区', lng: 114.2708, lat: 30.6010 },
 ]
 
-interface AffiliatedInfo {
-  startTime?: string
-  endTime?: string
-  restTag?: string
-  workTag?: string
-  welfareTag?: string
-  images?: Array<{ url: string }>
-}
-
-interface DemoCompany extends Company {
+export interface DemoCompany extends Company {
   id: number
   /** Where in PLACES it is. */
   place: number
-  affiliated: AffiliatedInfo | null
+  affiliated: CompanyAffiliatedInfo | null
 }
 
 const introduce = (name: string) =>
@@ -216,7 +208,7 @@ const findPosting = (id: unknown) => jobStore.postings.find((j) => String(j.id) 
 const findCompany = (id: unknown) => jobStore.companies.find((c) => String(c.id) === String(id))
 
 /** A company as the back end answers it: without the demo's own fields. */
-function companyRecord(c: DemoCompany): Company {
+export function companyRecord(c: DemoCompany): Company {
   const { place, affiliated: _a, ...rest } = c
   const p = PLACES[place]
   return { ...rest, provinceName: p.province, cityName: p.city, areaName: p.district || undefined }

@@ -4,7 +4,8 @@
 //                           a good answer without an address component
 //   /v3/geocode/geo         the points of the demo companies' addresses
 //                           (`geocodePoints`, and every posting and company
-//                           of ./job; unknown gives count "0")
+//                           of ./job, the activity places of ./activity;
+//                           unknown gives count "0")
 //   /v3/staticmap           a drawn SVG that shows its centre
 //   /v3/place/around        the nearest place's points of interest
 //   /v3/assistant/inputtips every point of interest whose name holds the keyword;
@@ -14,6 +15,7 @@ import { http, HttpResponse } from 'msw'
 import { gaodeKey, gaodeWebKey, mapWebBase } from '@/config'
 import { demoPlace } from './internship'
 import { jobGeocodes } from './job'
+import { activityGeocodes } from './activity'
 
 interface Poi {
   name: string
@@ -129,7 +131,7 @@ export const handlers = [
     const q = new URL(request.url).searchParams
     if (!keyOk(q)) return badKey()
     const address = (q.get('address') ?? '').replace(/\s+/g, '')
-    const location = geocodePoints[address] ?? jobGeocodes()[address]
+    const location = geocodePoints[address] ?? jobGeocodes()[address] ?? activityGeocodes()[address]
     return HttpResponse.json(location
       ? { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes: [{ formatted_address: q.get('address'), location, level: '门址' }] }
       : { status: '1', info: 'OK', infocode: '10000', count: '0', geocodes: [] })

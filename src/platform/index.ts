@@ -188,3 +188,10 @@ export function getWeChatAuthCode(): Promise<string> {
 export function makePhoneCall(phoneNumber: string): Promise<void> {
   return active.makePhoneCall(phoneNumber)
 }
+
+// ---- Clipboard ----
+import type { ClipboardOptions } from './types'
+
+export function setClipboardData(options: ClipboardOptions): Promise<void> {
+  return active.setClipboardData(options)
+}

@@ -306,3 +306,13 @@ export interface Platform {
   /** Starts a phone call to the number through the phone's dialler. */
   makePhoneCall(phoneNumber: string): Promise<void>
 }
+
+// ---- Clipboard ----
+export interface ClipboardOptions {
+  data: string
+}
+
+export interface Platform {
+  /** Puts text on the system clipboard and confirms with a short toast; rejects when it cannot. */
+  setClipboardData(options: ClipboardOptions): Promise<void>
+}

@@ -276,6 +276,18 @@ export class FakePlatform {
     this.shown.push({ kind: 'actionSheet', itemList: [...(this.previewActions?.itemList ?? [])] })
     this.previewActions?.success?.({ tapIndex, index })
   }
+  // ---- Clipboard ----
+  /** Each text put on the clipboard, in order. */
+  clipboard: string[] = []
+  clipboardFails = false
+  private clipboardServices(): Pick<Platform, 'setClipboardData'> {
+    return {
+      setClipboardData: async ({ data }) => {
+        if (this.clipboardFails) throw new Error('setClipboardData:fail')
+        this.clipboard.push(data)
+      },
+    }
+  }
   private mapAppServices(): Pick<Platform, 'openLocation'> {
     return {
       openLocation: async (o) => {
@@ -378,6 +390,7 @@ export class FakePlatform {
       ...this.imageServices(),
       ...this.mapAppServices(),
       ...this.accountServices(),
+      ...this.clipboardServices(),
     }
   }
 }

@@ -26,3 +26,13 @@ export const pictures = {
   /** The registration form's header. */
   addJobHead: at('addjob-head.png'),
 }
+
+/** Pictures of the recruitment activities. */
+export const activityPictures = {
+  noActivity: at('no-activity.png'),
+  airIcon: at('activity-air.png'),
+  timeIcon: at('activity-time.png'),
+  addressIcon: at('activity-address.png'),
+  newest: at('activity-new.png'),
+  noCompanies: at('no-companies.png'),
+}

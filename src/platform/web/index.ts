@@ -13,6 +13,7 @@ import { mapSdk } from './mapSdk'
 import { chooseImage, getImageInfo } from './images'
 import { openLocation } from './mapApp'
 import { getWeChatAuthCode, makePhoneCall } from './account'
+import { setClipboardData } from './clipboard'
 
 export const webPlatform: Platform = {
   storage: webStorage,
@@ -30,4 +31,5 @@ export const webPlatform: Platform = {
   getImageInfo,
   openLocation,
   getWeChatAuthCode, makePhoneCall,
+  setClipboardData,
 }
