@@ -52,6 +52,8 @@ export const dictionaries: Record<string, DictItem[]> = {
   information_type: items([['4', '考试培训'], ['3', '就业指导'], ['2', '校园动态'], ['1', '行业资讯']]),
   notification_type: items([['5', '论文'], ['4', '问卷'], ['3', '实习'], ['2', '就业'], ['1', '系统']]),
   job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
+  // The kinds of a completed guidance appointment.
+  employment_guide_type: items([['1', '简历指导'], ['2', '面试指导'], ['3', '职业规划'], ['4', '创业指导']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],
   ]),
