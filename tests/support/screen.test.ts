@@ -9,9 +9,9 @@ import { mountOutlet, openScreen } from './screen'
 
 describe('openScreen', () => {
   it('opens a route of the page list that has no screen file yet as a placeholder with its title', async () => {
-    const s = await openScreen('pages/mine/paper', { from: 'test' })
-    expect(s.stack()).toMatchObject([{ route: 'pages/mine/paper', query: { from: 'test' } }])
-    expect(s.wrapper.find('.tv-navbar-title').text()).toBe('我的论文')
+    const s = await openScreen('pages/index/certificateType', { from: 'test' })
+    expect(s.stack()).toMatchObject([{ route: 'pages/index/certificateType', query: { from: 'test' } }])
+    expect(s.wrapper.find('.tv-navbar-title').text()).toBe('证书')
     expect(s.wrapper.find('.tv-placeholder').text()).toContain('该页面暂未开放')
   })
 })

@@ -1,3 +1,5 @@
+// @vitest-environment-options {"happyDOM":{"settings":{"disableIframePageLoading":false}}}
+// This screen's tests load the frame's page (from the fake network) to see which address it asked.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@tests/support/server'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake } from '@tests/support/fakePlatform'
 import { server } from '@tests/support/server'
-import { openScreen, type Screen } from '@tests/support/screen'
+import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { navigateTo } from '@/runtime'
@@ -90,6 +90,7 @@ describe('answer screen', () => {
     const s = await openScreen(LIST, { studentNumber: '2021123456', name: encodeURIComponent('张三') })
     await s.flush()
     await entries(s)[1].trigger('click')
+    await untilTopReady()
     await s.flush()
     await s.flush()
     return s
@@ -149,6 +150,7 @@ describe('answer screen', () => {
     const s = await openScreen(LIST, { studentNumber: '2021123456', name: encodeURIComponent('张三') })
     await s.flush()
     await entries(s)[0].trigger('click')
+    await untilTopReady()
     await s.flush()
     await s.flush()
     expect(s.wrapper.find('.saved-score').text()).toBe('4分')
@@ -164,6 +166,7 @@ describe('opened directly', () => {
     const s = await openScreen(LIST, { studentNumber: '1', name: '2' })
     await s.flush()
     navigateTo({ url: '/pages/mine/questionnaireDetails?id=61&questionnaireName=%25E9%2597%25AE&submitState=1&studentId=20001' })
+    await untilTopReady()
     await s.flush()
     await s.flush()
     expect(s.wrapper.find('.title').text()).toBe('问')
