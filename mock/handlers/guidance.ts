@@ -67,7 +67,7 @@ function appointmentOn(teacherId: number, day: string, n: number, status: number
     guidanceId: nextId++, appointId: slotId(teacherId, day, n), studentId: demoStudent.id, teacherId, status,
     appointDate: day, appointTime: time.replace('-', '~'), date: day, time,
     teacherName: t.teacherName, deptName: t.deptName, avatar: t.avatar, sex: t.sex,
-    submitTime: arrayAt(dayFromToday(-3), '09:15'), auditTime: null, updateTime: null, remark: '',
+    submitTime: arrayAt(dayFromToday(-14), '09:15'), auditTime: null, updateTime: null, remark: '',
     ...extra,
   }
 }
