@@ -32,6 +32,7 @@ export async function run({ page, expect, openApp }) {
     const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
+  await schedule.locator('[data-test=day]').first().waitFor()
   const day = schedule.locator(`[data-day="${tomorrow}"]`)
   if ((await day.count()) === 0) await schedule.locator('[data-test=week-next]').click()
   await day.click()
