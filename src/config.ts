@@ -28,6 +28,12 @@ export const gaodeWebKey = setting('VITE_GAODE_WEB_KEY', '7b2e5d9a1c4f8e3b6a0d2c
 export const loginHeaderPicture = setting('VITE_LOGIN_HEADER_PICTURE', imageHost + '/app/login-header.png')
 /** Avatar shown while a student has none. */
 export const defaultAvatar = setting('VITE_DEFAULT_AVATAR', imageHost + '/app/default-avatar.png')
+/** Teacher pictures shown while a guidance teacher has none: for sex 0, for 1, for any other value. */
+export const teacherPictures = [
+  setting('VITE_TEACHER_PICTURE_MALE', imageHost + '/app/guidance/teacher-male.png'),
+  setting('VITE_TEACHER_PICTURE_FEMALE', imageHost + '/app/guidance/teacher-female.png'),
+  setting('VITE_TEACHER_PICTURE_OTHER', imageHost + '/app/guidance/teacher-other.png'),
+]
 /** Tenant sent while nobody is signed in. */
 export const defaultTenantId = setting('VITE_DEFAULT_TENANT_ID', '1587240063918592001')
 export const defaultSourceName = setting('VITE_DEFAULT_SOURCE_NAME', 'c4a8e1f07b3d95e2a6c0d8b4f1e73a59')

@@ -454,6 +454,54 @@ const SCREENS: FaultRow[] = [
       await tap(s, '[data-test="bind"]')
     },
   },
+  { route: 'pages/mine/questionnaire', query: { studentNumber: '2021123456', name: encodeURIComponent('张三') } },
+  {
+    route: 'pages/mine/questionnaireDetails',
+    query: { id: 62, questionnaireName: encodeURIComponent('调查'), submitState: 0, studentId: demoStudent.id },
+    act: async (s) => {
+      // The items never arrive here, so one answered item is put in place for the save.
+      s.vm().items = [{ id: 1, itemName: '建议', itemType: '1', result: '好', num: 1, show: false, scoreList: [] }]
+      s.vm().answered = 1
+      await s.flush()
+      await tap(s, '[data-test="submit"]')
+    },
+  },
+  { route: 'pages/mine/paper' },
+  {
+    route: 'pages/mine/subscribe/guideAppointment/index',
+    act: async (s) => {
+      s.vm().dayChanged('2099-01-02')
+      await s.flush()
+    },
+  },
+  {
+    route: 'pages/mine/subscribe/guideAppointment/teacherOrder',
+    query: { data: encodeURIComponent(JSON.stringify({ id: 801, teacherName: '李明', sex: 0 })), schoolName: '示范大学', dataValue: '2099-01-01' },
+    act: async (s) => {
+      s.vm().slots = [{ id: 1, date: '2099-01-01', time: '09:00-10:00', remainCount: 2, select: false, pmam: '上午', disabled: false }]
+      s.vm().morning = 1
+      await s.flush()
+      await tap(s, '[data-test="slot"]')
+      await tap(s, '.van-dialog__confirm')
+      // Without an answer the confirm stays busy until cancel.
+      if (s.wrapper.find('.van-dialog__cancel').exists()) await tap(s, '.van-dialog__cancel')
+    },
+  },
+  { route: 'pages/mine/subscribe/guidanceRecord/index' },
+  {
+    route: 'pages/mine/subscribe/guidanceRecord/record',
+    query: { guidanceId: 9002, date: '' },
+    act: async (s) => {
+      for (const status of [0, 1]) {
+        s.vm().record = { guidanceId: 9002, status, date: '2099-01-01', time: '09:00-10:00', submitTime2: '2099-01-01 08:00:00' }
+        s.vm().detail = { guidanceId: 9002, status, remark: '有事' }
+        await s.flush()
+        await tap(s, '[data-test="action"]')
+        await tap(s, '.van-dialog__confirm')
+        if (s.wrapper.find('.van-dialog__cancel').exists()) await tap(s, '.van-dialog__cancel')
+      }
+    },
+  },
   { route: 'pages/mine/helpFeedback' },
   { route: 'pages/mine/helpFeedbackDetails', query: { forget: 1 } },
   { route: 'pages/mine/aboutWe' },

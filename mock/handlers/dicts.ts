@@ -55,6 +55,8 @@ export const dictionaries: Record<string, DictItem[]> = {
   // The video classifications: 4 is the courses; 5 has no picture of its own.
   albumvideo_classification: items([['1', '职业规划'], ['2', '求职技巧'], ['3', '技能提升'], ['4', '课程'], ['5', '综合素养']]),
   job_nature: items([['0', '全职'], ['1', '兼职'], ['2', '实习']]),
+  // The kinds of a completed guidance appointment.
+  employment_guide_type: items([['1', '简历指导'], ['2', '面试指导'], ['3', '职业规划'], ['4', '创业指导']]),
   student_school_employment_intention: items([
     ['1', '就业'], ['2', '升学'], ['3', '出国出境'], ['10', '考公考编'], ['21', '自主创业'], ['5', '暂不就业'],
   ]),

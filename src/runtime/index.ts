@@ -1,6 +1,6 @@
 // The runtime the screens use: navigation, the page stack, life-cycle hooks,
 // the frame's pull-down and title, app-wide events and the query helpers.
-export { withQuery, isAbsent } from './query'
+export { withQuery, isAbsent, decodeOnce } from './query'
 export type { Query } from './query'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageBelow,

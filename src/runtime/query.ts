@@ -11,7 +11,8 @@ export function withQuery(path: string, query: Record<string, unknown> = {}): st
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function decodeOnce(text: string): string {
+/** A value decoded once; one that does not decode stays as it came. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

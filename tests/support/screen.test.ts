@@ -5,11 +5,12 @@ import { api } from '@mock/api'
 import { request } from '@/common/request'
 import { onLoad } from '@/runtime'
 import { server } from './server'
-import { mountOutlet, openScreen } from './screen'
+import { mountOutlet } from './screen'
 
-describe('openScreen', () => {
-  it('opens a route of the page list that has no screen file yet as a placeholder with its title', async () => {
-    const s = await openScreen('pages/mine/paper', { from: 'test' })
+describe('mountOutlet', () => {
+  it('opens a route of the page list that has no screen file as a placeholder with its title', async () => {
+    // Every route has its screen now, so the registry here simply holds none.
+    const s = await mountOutlet({}, 'pages/mine/paper?from=test')
     expect(s.stack()).toMatchObject([{ route: 'pages/mine/paper', query: { from: 'test' } }])
     expect(s.wrapper.find('.tv-navbar-title').text()).toBe('我的论文')
     expect(s.wrapper.find('.tv-placeholder').text()).toContain('该页面暂未开放')
