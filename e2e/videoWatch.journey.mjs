@@ -21,11 +21,11 @@ export async function run({ page, expect, openApp }) {
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/video/index' }))
   await untilTop(page, 'pages/video/index')
   const home = visiblePage(page)
-  const entry = home.locator('[data-test="video-entry"]').nth(4)
+  const entry = home.locator('[data-test="video-entry"]', { hasText: '第5讲' })
   await entry.waitFor()
   const viewsBefore = Number(await entry.locator('[data-test="count"]').innerText())
 
-  // The fifth entry is a single video; its detail hands the player its cloud id.
+  // Lecture 5 is a single video; its detail hands the player its cloud id.
   const playInfo = page.waitForRequest((r) => r.url().includes('/servlet/getvideofile') && r.url().includes('8B1E5D3C7A9F0264'))
   const ready = stage(page, 10)
   await entry.click()
