@@ -13,8 +13,8 @@ export function kitStyleFolders(kitEs: string): Map<string, string> {
     const index = join(kitEs, dir, 'index.mjs')
     if (!existsSync(join(kitEs, dir, 'style', 'index.mjs')) || !existsSync(index)) continue
     for (const block of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const spec of block[1].split(',')) {
-        const name = spec.trim().split(/\s+as\s+/).pop()!.trim()
+      for (const entry of block[1].split(',')) {
+        const name = entry.trim().split(/\s+as\s+/).pop()!.trim()
         if (name && name !== 'default') owners.set(name, dir)
       }
     }
@@ -29,8 +29,8 @@ export function styleImportsFor(code: string, owners: Map<string, string>): stri
   const dirs = new Set<string>()
   for (const m of code.matchAll(KIT_IMPORT)) {
     if (m[1]) continue
-    for (const spec of m[2].split(',')) {
-      const parts = spec.trim().split(/\s+as\s+/)
+    for (const entry of m[2].split(',')) {
+      const parts = entry.trim().split(/\s+as\s+/)
       if (!parts[0] || parts[0].startsWith('type ')) continue
       const dir = owners.get(parts[0].trim())
       if (dir) dirs.add(dir)

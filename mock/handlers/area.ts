@@ -11,9 +11,9 @@ import { api, fail, ok } from '../api'
 export const ROOT_ID = '100000'
 
 /** [id, fullName, levelType, children]: levelType 1 province, 2 city, 3 district. */
-type Spec = [string, string, number, Spec[]?]
+type AreaRow = [string, string, number, AreaRow[]?]
 
-const tree: Spec[] = [
+const tree: AreaRow[] = [
   ['110000', '北京市', 1, [['110100', '北京市', 2, [['110105', '朝阳区', 3], ['110108', '海淀区', 3]]]]],
   ['120000', '天津市', 1, [['120100', '天津市', 2, [['120101', '和平区', 3]]]]],
   ['310000', '上海市', 1, [['310100', '上海市', 2, [['310101', '黄浦区', 3], ['310115', '浦东新区', 3]]]]],
@@ -51,8 +51,8 @@ const tree: Spec[] = [
   ['820000', '澳门特别行政区', 1, [['820100', '澳门', 2, [['820101', '花地玛堂区', 3]]]]],
 ]
 
-function flatten(specs: Spec[], parents: AreaNode[]): AreaNode[] {
-  return specs.flatMap(([id, fullName, levelType, children = []]) => {
+function flatten(rows: AreaRow[], parents: AreaNode[]): AreaNode[] {
+  return rows.flatMap(([id, fullName, levelType, children = []]) => {
     const parent = parents[parents.length - 1]
     const node: AreaNode = {
       id,

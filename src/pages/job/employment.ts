@@ -122,10 +122,10 @@ export const datePart = (time: unknown): string => text(time).split(' ')[0]
 export function recordCard(record: Fields): RecordCard | null {
   const kind = formKind(record.stuStatus as Code)
   if (!kind) return null
-  const spec = CARDS[kind]
+  const card = CARDS[kind]
   return {
-    title: spec.title(record.stuStatus as Code),
-    rows: spec.rows.map((row) => row.map(([label, value]) => ({ label, value: value(record) }))),
+    title: card.title(record.stuStatus as Code),
+    rows: card.rows.map((row) => row.map(([label, value]) => ({ label, value: value(record) }))),
     fileUrl: text(record.fileUrl),
     date: datePart(record.createTime),
   }
