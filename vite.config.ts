@@ -27,6 +27,9 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      // In the browser the demo's cookie jar does without the world's list of
+      // public suffixes (see mock/publicSuffix.ts); the tests keep the library.
+      ...(process.env.VITEST ? {} : { tldts: fileURLToPath(new URL('./mock/publicSuffix.ts', import.meta.url)) }),
     },
   },
   css: { postcss: { plugins: [rpx] } },

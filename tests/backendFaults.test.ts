@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appScreens } from '@/runtime/registry'
+import { firstPage } from '@tests/support/firstPage'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
 import type { Screen } from './support/screen'
@@ -561,7 +562,7 @@ const SCREENS: FaultRow[] = [
 
 describe('screens under back-end faults', () => {
   it('has a row for every screen of the page list', () => {
-    expect(SCREENS.map((r) => r.route).sort()).toEqual(Object.keys(appScreens()).sort())
+    expect(SCREENS.map((r) => r.route).sort()).toEqual(Object.keys(appScreens(firstPage)).sort())
   })
 
   const cases = SCREENS.flatMap((row) => (Object.keys(FAULTS) as Fault[]).map((fault) => [row.route, fault, row] as const))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
 import { appLogin, getInfo } from '@/common/api/internshipApi'
-import { aesDecrypt } from '@/common/util/util'
+import { aesDecrypt } from '@/common/util/fieldCipher'
 
 describe('demo sign-in', () => {
   it('signs the demo student in and answers the user information with enciphered fields', async () => {

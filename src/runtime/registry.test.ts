@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { retryingLoader, type RetryServices } from './registry'
+import { pages } from '@/app.config'
+import { firstPage } from '@tests/support/firstPage'
+import { appScreens, fileOf, retryingLoader, type RetryServices } from './registry'
 
 const chunk = 'http://app.test/assets/certificate-1a2b.js'
 const screen = { default: { render: () => null } }
@@ -48,5 +50,15 @@ describe('loading a screen again after its chunk failed', () => {
     await expect(loader()).rejects.toBe(firstError)
     void loader()
     await vi.waitFor(() => expect(s.reloadApp).toHaveBeenCalledTimes(1))
+  })
+})
+
+describe('the first page', () => {
+  it('has its loader from the caller: the registry holds every other screen and no component', async () => {
+    expect(Object.keys(firstPage)).toEqual([fileOf(pages[0].path)])
+    expect(appScreens({})[pages[0].path]).toBeUndefined()
+    expect(Object.keys(appScreens({})).length).toBe(Object.keys(appScreens(firstPage)).length - 1)
+    expect(Object.keys(appScreens(firstPage)).some((route) => route.includes('/components/'))).toBe(false)
+    await expect(appScreens(firstPage)[pages[0].path]()).resolves.toBeTruthy()
   })
 })

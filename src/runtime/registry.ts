@@ -1,22 +1,29 @@
 // The app's screens: one file per route, each loaded on first use in a chunk
 // of its own. 'pages/job/search' is src/pages/job/search.vue; the kit page
-// 'avatarCropper' is src/pages/avatarCropper.vue.
+// 'avatarCropper' is src/pages/avatarCropper.vue. The first page is the one
+// exception: it draws at launch, so a chunk of its own would only add a round
+// trip before the first screen. Its loader comes from the caller: the start
+// code imports it with the app, the screen tests on first use.
 
 import type { Component } from 'vue'
 import { pages } from '@/app.config'
 import type { ScreenLoader } from './runtime'
 
-const files = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+type ScreenModules = Record<string, () => Promise<{ default: Component }>>
 
-function fileOf(route: string): string {
+const files: ScreenModules = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/**/components/**',
+])
+
+export function fileOf(route: string): string {
   return route.startsWith('pages/') ? `/src/${route}.vue` : `/src/pages/${route}.vue`
 }
 
-/** Loaders of the routes in the page list that have a screen file. */
-export function appScreens(): Record<string, ScreenLoader> {
+/** Loaders of the routes in the page list that have a screen file; `firstPage` holds the first page's module by its file. */
+export function appScreens(firstPage: ScreenModules): Record<string, ScreenLoader> {
   const loaders: Record<string, ScreenLoader> = {}
   for (const { path } of pages) {
-    const load = files[fileOf(path)]
+    const load = files[fileOf(path)] ?? firstPage[fileOf(path)]
     if (load) loaders[path] = retryingLoader(load)
   }
   return loaders

@@ -3,6 +3,7 @@ import { nextTick, type Component } from 'vue'
 import { setupApp } from '@/setupApp'
 import Outlet from '@/runtime/Outlet.vue'
 import { appScreens } from '@/runtime/registry'
+import { firstPage } from '@tests/support/firstPage'
 import {
   getCurrentPages, reLaunch, resetRuntimeState, setRegistry, topPage, type PageInstance, type ScreenLoader,
 } from '@/runtime/runtime'
@@ -84,7 +85,7 @@ async function start(loaders: Record<string, ScreenLoader>, url: string): Promis
 
 /** Mounts the real outlet with the app's real screens and opens `route` with `query`. */
 export function openScreen(route: string, query: Record<string, unknown> = {}): Promise<Screen> {
-  return start(appScreens(), withQuery('/' + route.replace(/^\//, ''), query))
+  return start(appScreens(firstPage), withQuery('/' + route.replace(/^\//, ''), query))
 }
 
 /** Mounts the real outlet with the given test pages and opens `firstRoute` (it may carry a query). */

@@ -1,6 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js'
-import { base64 } from '@scure/base'
-import { fieldKey } from '@/config'
 import { now } from '@/platform'
 import { timestampText, two } from './dates'
 
@@ -33,17 +30,3 @@ export function arrayToFormattedDate(parts: number[]): string {
   return hour === 0 && minute === 0 && second === 0 ? text.slice(0, 10) : text
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true })
-
-/** Deciphers a Base64 AES-128-CBC field; text that does not decipher comes back unchanged. */
-export function aesDecrypt(cipherText: string): string {
-  if (cipherText === '') return ''
-  try {
-    const key = new TextEncoder().encode(fieldKey)
-    const plain = cbc(key, key).decrypt(base64.decode(cipherText))
-    return utf8.decode(plain)
-  } catch (error) {
-    console.log('AES解密错误: ->', error instanceof Error ? error.message : String(error))
-    return cipherText
-  }
-}

@@ -4,7 +4,7 @@
 import type {
   DictItem, GrowthRecordSet, RecordCertificate, RecordHonor, RecordInternship, RecordProject, ResumeIntention,
 } from '@/common/api/types'
-import { aesDecrypt } from '@/common/util/util'
+import { aesDecrypt } from '@/common/util/fieldCipher'
 import { maskEmail, maskPhone } from './mask'
 
 export const UNSET_LABEL = '请选择'

@@ -5,7 +5,6 @@ import { getNetworkType, getSystemInfoSync } from './system'
 import * as update from './update'
 import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
 import * as share from './share'
-import { previewImage } from './imagePreview'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
 import { downloadFile, openDocument, saveFile, saveImageToPhotosAlbum } from './documents'
@@ -22,7 +21,10 @@ export const webPlatform: Platform = {
   getNetworkType,
   now: () => Date.now(),
   ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
-  previewImage,
+  // The preview and its kit parts load on the first preview: no screen needs them to draw.
+  previewImage: (options) => {
+    import('./imagePreview').then((m) => m.previewImage(options), (error: unknown) => console.error('image preview did not load', error))
+  },
   getLocation,
   getDeviceId,
   downloadFile, saveFile, openDocument, saveImageToPhotosAlbum,

@@ -1,4 +1,3 @@
-import { toPng } from 'html-to-image'
 import type { CaptureOptions, WeChatShareCard } from '../types'
 
 // There is no WeChat in a browser: sharing fails as on a phone without it.
@@ -9,7 +8,9 @@ export function shareToWeChat(_card: WeChatShareCard): Promise<void> {
 /** A transparent pixel drawn where a picture could not be fetched. */
 const EMPTY_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
-export function capturePage(element: HTMLElement, o: CaptureOptions): Promise<string> {
+export async function capturePage(element: HTMLElement, o: CaptureOptions): Promise<string> {
+  // Loaded on the first capture: no screen needs it to draw.
+  const { toPng } = await import('html-to-image')
   // The library loads every picture itself with fetch and inlines it, so
   // cross-origin pictures are asked for with CORS; it has no proxy setting.
   // A picture that refuses CORS or cannot be decoded is left out: by default
