@@ -27,6 +27,18 @@ export async function run({ page, context, expect, openApp }) {
   await home.locator('[data-test="info-card"]').nth(9).waitFor()
   await home.locator('[data-test="guest-strip"]').waitFor()
 
+  // Right after a cold launch every picture of the home tab is drawn: none
+  // shows the browser's broken-picture glyph, and the fixed ones (menu, top
+  // bar, guest strip) are the back end's own, not the stand-in of a failure.
+  await page.waitForFunction(() => [...document.querySelectorAll('.tv-page img')].every((img) => img.complete), null, { timeout: 10000 })
+  const pictures = await home.locator('img').evaluateAll((imgs) => imgs.map((img) => ({
+    src: img.getAttribute('src'), broken: img.naturalWidth === 0, standIn: (img.getAttribute('src') ?? '').startsWith('data:image/svg+xml,'),
+  })))
+  expect(pictures.filter((p) => p.broken).map((p) => p.src)).toEqual([], 'broken pictures')
+  const fixed = pictures.filter((p) => /\/app\/index\/(menu-|top-bar|guest)/.test(p.src ?? ''))
+  expect(fixed.length).toBe(7, 'fixed pictures')
+  expect(pictures.filter((p) => p.standIn).length).toBe(0, 'pictures that failed')
+
   // The search box's keyword opens the brand news filtered by it.
   const search = home.locator('[data-test="home-search"] input')
   await search.fill('第12条')

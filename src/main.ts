@@ -2,7 +2,7 @@
 // each component's styles come with the modules that import it.
 import 'vant/es/style/base.css'
 import './runtime/frame.css'
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { useDemoBackend } from './config'
 import { appSettings, setupApp } from './setupApp'
@@ -12,14 +12,18 @@ import { connectBrowserHistory } from './runtime/history'
 import { $on } from './runtime/events'
 import { request } from './common/request'
 import { afterFirstDraw, holdFetchUntil } from './holdFetch'
+import { watchPictures } from './pictureFallback'
 
 function start(): void {
   // Draw first: the demo back end's service worker starts after the first
   // frame, and every request (the launch ones too) waits for it.
-  if (useDemoBackend) {
-    void holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
-  }
-  setRegistry(appScreens())
+  const demoReady = useDemoBackend
+    ? holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
+    : undefined
+  watchPictures(document, demoReady)
+  // The first page comes with the app (see the registry).
+  const firstPage = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
+  setRegistry(appScreens(Object.fromEntries(Object.entries(firstPage).map(([file, m]) => [file, () => Promise.resolve(m)]))))
   const app = setupApp(createApp(App))
   app.mount('#app')
   connectBrowserHistory()
