@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { staticPictures } from './scripts/staticPictures.ts'
-import { vantStyles } from './scripts/vantStyles.ts'
+import { kitIconFontAsFile, vantStyles } from './scripts/vantStyles.ts'
 
 // Layout units: the screens are drawn on a 750-unit-wide design. Every `Nrpx`
 // in a style becomes a multiple of --rpx, which the frame sets to 1/750 of the
@@ -20,6 +20,7 @@ export default defineConfig({
   plugins: [
     vue(),
     vantStyles(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+    kitIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tavelo', import.meta.url))),
     staticPictures(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
   resolve: {

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -11,8 +12,15 @@ const types = {
   '.webm': 'video/webm', '.m4s': 'video/iso.segment', '.m3u8': 'application/vnd.apple.mpegurl',
 }
 
-/** A static server for the build; unknown paths get index.html. Only files under the build folder are served. */
-export function serve(dir) {
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+
+/**
+ * A static server for the build; unknown paths get index.html. Only files under
+ * the build folder are served. With `gzip`, text files go compressed to a
+ * browser that accepts it, as a web server would send them.
+ */
+export function serve(dir, { gzip = false } = {}) {
+  const packed = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname)
     let file = resolve(dir, '.' + path)
@@ -31,6 +39,12 @@ export function serve(dir) {
       }
       res.writeHead(206, { ...head, 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': end - start + 1 })
       res.end(body.subarray(start, end + 1))
+      return
+    }
+    if (gzip && compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!packed.has(file)) packed.set(file, gzipSync(body, { level: 9 }))
+      res.writeHead(200, { ...head, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+      res.end(packed.get(file))
       return
     }
     res.writeHead(200, head)

@@ -1,18 +1,23 @@
 // Builds the app and prints how much JavaScript (gzip) the entry screen needs
-// before it draws: the entry chunk and its static imports, plus the lazily
-// loaded chunk of the home tab and its static imports. Goal: at most 100 KB.
-// Then the first contentful paint of the entry screen against a bare Vue + Vant
-// page built the same way, in the journeys' Chromium at 375×667 under 4× CPU
-// throttling: medians of interleaved loads, for the build with the demo back
-// end and the one for a configured back end. Goal: at most 1.3×.
+// before it draws: the entry chunk and its static imports (the home tab comes
+// with them; were it a chunk of its own, its chunk and static imports too).
+// Goal: at most 100 KB. Then the first contentful paint of the entry screen
+// against a bare Vue + Vant page built the same way, in the journeys' Chromium
+// at 375×667 under 4× CPU throttling: medians of interleaved loads, for the
+// build with the demo back end and the one for a configured back end. Goal: at
+// most 1.3×. Last, Lighthouse 12.2.3 (fetched once into node_modules/.cache
+// on first use) audits the three pages in the same Chromium, mobile, with its
+// simulated slow 4G and 4× CPU: performance (goals: at least 0.95 with LCP at
+// most 2.5 s for the configured back end, 0.90 on the demo) and accessibility
+// (goal: at least 0.95). Every page is served compressed, as a web server would.
 //   npm run bench [rounds]
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { launchBrowser } from '../e2e/chromium.mjs'
+import { findChromium, launchBrowser } from '../e2e/chromium.mjs'
 import { serve } from '../e2e/serve.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -66,7 +71,7 @@ const css = (manifest[entryKey].css ?? []).map((f) => [f, gz(f)])
 
 console.log('\nJavaScript before the entry screen draws (gzip):')
 for (const [file, n] of rows) console.log(`  ${kb(n).padStart(9)}  ${file}${entryOnly.includes(file) ? '' : '  (home tab)'}`)
-if (!hasScreen) console.log(`  (no ${ENTRY_SCREEN} yet: the home tab opens as a placeholder)`)
+if (!hasScreen) console.log(`  (${ENTRY_SCREEN}, the home tab, comes in the entry chunk)`)
 console.log(`  ${kb(firstDraw).padStart(9)}  total — goal at most ${GOAL_KB} KB: ${firstDraw <= GOAL_KB * 1024 ? 'met' : 'NOT met'}`)
 if (demo) console.log(`  ${kb(gz(demo.file)).padStart(9)}  demo back end (loaded after the first draw, only while no back end is configured)`)
 for (const [file, n] of css) console.log(`  ${kb(n).padStart(9)}  ${file}  (stylesheet before the first draw)`)
@@ -108,7 +113,7 @@ export default { plugins: [vue()], build: { target: 'es2022' } }
 `)
 build(bareDir, {}, bareSrc)
 
-const servers = await Promise.all([outDir, realDir, bareDir].map((d) => serve(d)))
+const servers = await Promise.all([outDir, realDir, bareDir].map((d) => serve(d, { gzip: true })))
 const [demoUrl, realUrl, bareUrl] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`)
 const { browser, source } = await launchBrowser(chromium)
 
@@ -149,7 +154,6 @@ try {
   }
 } finally {
   await browser.close()
-  for (const s of servers) s.close()
 }
 
 const bare = median(times.bare)
@@ -159,5 +163,51 @@ for (const [k, label] of [['demo', 'with the demo back end'], ['real', 'with a c
   const m = median(times[k])
   const ratio = m / bare
   console.log(`  ${m.toFixed(0).padStart(6)} ms  ${label}: ${ratio.toFixed(2)}× — goal at most ${GOAL_RATIO}×: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`)
+}
+
+// ---- Lighthouse, the pinned version, fetched on first use ----
+
+const LIGHTHOUSE = '12.2.3'
+const lhDir = join(root, 'node_modules', '.cache', `lighthouse-${LIGHTHOUSE}`)
+const lhMain = join(lhDir, 'node_modules', 'lighthouse', 'core', 'index.js')
+try {
+  if (!existsSync(lhMain)) {
+    console.log(`\nFetching Lighthouse ${LIGHTHOUSE} into ${lhDir} …`)
+    mkdirSync(lhDir, { recursive: true })
+    writeFileSync(join(lhDir, 'package.json'), '{ "private": true }\n')
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+    const r = spawnSync(npm, ['install', '--no-audit', '--no-fund', '--loglevel', 'error', `lighthouse@${LIGHTHOUSE}`], { cwd: lhDir, stdio: 'inherit' })
+    if (r.status !== 0) throw new Error('npm install of Lighthouse failed')
+  }
+  const { default: lighthouse } = await import(pathToFileURL(lhMain).href)
+  const launcher = await import(pathToFileURL(join(lhDir, 'node_modules', 'chrome-launcher', 'dist', 'index.js')).href)
+  const chromium = await findChromium()
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  // Chromium will not start as root without it; a user's run keeps the sandbox.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await launcher.launch({ chromePath: chromium.executablePath, envVars: chromium.env ?? process.env, chromeFlags: flags })
+  const goals = {
+    bare: 'bare Vue + Vant page',
+    real: 'with a configured back end — goal: performance at least 0.95, LCP at most 2.5 s',
+    demo: 'with the demo back end — goal: performance at least 0.90',
+  }
+  console.log(`\nLighthouse ${LIGHTHOUSE}, mobile (simulated slow 4G, 4× CPU), ${chromium.source}:`)
+  try {
+    for (const k of ['bare', 'real', 'demo']) {
+      const { lhr } = await lighthouse(urls[k], { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
+      const perf = lhr.categories.performance.score
+      const a11y = lhr.categories.accessibility.score
+      const lcp = lhr.audits['largest-contentful-paint'].numericValue / 1000
+      const met = k === 'real' ? perf >= 0.95 && lcp <= 2.5 : k === 'demo' ? perf >= 0.9 : true
+      const a11yMet = k === 'bare' ? '' : ` (goal at least 0.95: ${a11y >= 0.95 ? 'met' : 'NOT met'})`
+      console.log(`  performance ${perf.toFixed(2)}, FCP ${lhr.audits['first-contentful-paint'].displayValue}, LCP ${lcp.toFixed(1)} s, TBT ${lhr.audits['total-blocking-time'].displayValue}, accessibility ${a11y.toFixed(2)}${a11yMet}  ${goals[k]}${k === 'bare' ? '' : `: ${met ? 'met' : 'NOT met'}`}`)
+    }
+  } finally {
+    await chrome.kill()
+  }
+} catch (e) {
+  console.log(`\nLighthouse did not run: ${e?.message ?? e}`)
+} finally {
+  for (const s of servers) s.close()
 }
 rmSync(work, { recursive: true, force: true })

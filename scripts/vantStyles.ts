@@ -2,8 +2,8 @@
 // module also imports that component's style entry (vant/es/<name>/style/index),
 // the kit's documented per-component import. Styles then arrive with the screen
 // chunks that use them instead of the whole kit stylesheet before the first draw.
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** Name exported by the kit → the folder of the component that owns it (with a style entry). */
@@ -51,6 +51,36 @@ export function vantStyles(kitEs: string): Plugin {
       if (styles.length === 0) return null
       // Before the module's own imports, so its styles still come after the kit's.
       return { code: styles.map((s) => `import '${s}';`).join('') + code, map: null }
+    },
+  }
+}
+
+const ICON_STYLE = /\/vant\/es\/icon\/index\.css$/
+const INLINE_FONT = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+
+/**
+ * The kit's icon stylesheet carries its font inline, as a data address: over
+ * half of the stylesheet that must arrive before the first screen draws. This
+ * writes the font out as a file of its own (into `cacheDir`) and points the
+ * stylesheet at it, so the build ships it as an asset that loads beside the
+ * page instead of inside the stylesheet.
+ */
+export function kitIconFontAsFile(cacheDir: string): Plugin {
+  return {
+    name: 'tavelo-vant-icon-font',
+    enforce: 'pre',
+    apply: () => !process.env.VITEST,
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!ICON_STYLE.test(file)) return null
+      const inline = INLINE_FONT.exec(code)
+      if (!inline) return null
+      const font = Buffer.from(inline[1], 'base64')
+      const target = join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(cacheDir, { recursive: true })
+      if (!existsSync(target) || !readFileSync(target).equals(font)) writeFileSync(target, font)
+      const path = relative(dirname(file), target).split(sep).join('/')
+      return { code: code.replace(inline[0], `url("${path}")`), map: null }
     },
   }
 }
