@@ -9,7 +9,7 @@ import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, type Screen } from '@tests/support/screen'
 import { pickArea } from '@tests/support/areaPicker'
 import { choosePickedFile } from '@tests/support/filePicker'
-import { navigateTo } from '@/runtime'
+import { navigateBack, navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 import { uploadUrl } from '@/config'
 import FileUpload from '@/components/upload/fileUpload.vue'
@@ -145,6 +145,29 @@ describe('submitting', () => {
     }])
     expect(fake().shown).toEqual([{ kind: 'loading', title: undefined }, { kind: 'hideLoading' }, { kind: 'toastSuccess', title: '填写成功' }])
     expect(top(s)).toBe('pages/job/job')
+  })
+
+  it('a back press while the registration is sent closes only the form; its answer still says "填写成功"', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    watchSends(async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: '操作成功', data: null })
+    })
+    fake().seed({ token: demoToken, userId: demoStudent.id, isLogin: true })
+    const s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/job': Below, 'pages/job/addJob': AddJob }, 'pages/job/index')
+    navigateTo({ url: '/pages/job/job' })
+    navigateTo({ url: '/pages/job/addJob', query: { stuStatus: '29' } })
+    await s.flush()
+    await s.flush()
+    await fillEmployment(s)
+    await submit(s)
+    expect(sent).toHaveLength(1)
+    navigateBack()
+    release()
+    await s.flush()
+    expect(feedback()).toContainEqual({ kind: 'toastSuccess', title: '填写成功' })
+    expect(s.stack().map((p) => p.route)).toEqual(['pages/job/index', 'pages/job/job'])
   })
 
   it('a salary of 12.5 is refused with its own toast', async () => {
