@@ -228,6 +228,15 @@ describe('submit checks', () => {
   it.each([[''], [null], [undefined]])('an empty dayWork (%s) counts as 0', (dayWork) => {
     expect(submitCheck(good, 0, rule({ dayWork }))).toBeNull()
   })
+
+  it.each([
+    ['an emptied editor', '<p></p>', '请输入内容'],
+    ['empty paragraphs and a break', '<p></p><p><br></p>', '请输入内容'],
+    ['a picture alone', '<p><img src="https://x/a.png"></p>', null],
+    ['one character', '<p>好</p>', null],
+  ])('without a minimum length, %s: %s', (_, content, toast) => {
+    expect(submitCheck({ ...good, content }, textLength(content), rule({ dayWork: '' }))).toBe(toast)
+  })
 })
 
 describe('the body', () => {

@@ -241,11 +241,16 @@ export interface LogForm {
   [field: string]: unknown
 }
 
+/** Content with no text once its tags are removed and no picture: an editor typed in and emptied leaves "<p></p>". */
+function isEmptyContent(html: unknown): boolean {
+  return typeof html !== 'string' || (textLength(html) === 0 && !/<img\b/i.test(html))
+}
+
 /** The first failed check's toast, or null when the log may be sent. */
 export function submitCheck(form: LogForm, count: number, rule: LogRule): string | null {
   if (!form.title) return '请输入标题'
   if (form.planId === '') return '请选择关联计划'
-  if (!form.content) return '请输入内容'
+  if (isEmptyContent(form.content)) return '请输入内容'
   if (form.planId === undefined || form.planId === null || form.planId === 'undefined') return '请选择关联计划'
   if (!form.correlativeDate) return '请选择关联日期'
   const need = rule.dayWork === '' || rule.dayWork === null || rule.dayWork === undefined ? 0 : Number(rule.dayWork)
