@@ -194,7 +194,7 @@ describe('job tab: panels', () => {
     await vi.advanceTimersByTimeAsync(500)
     await s.flush()
     expect(s.stack()[0].$vm.topHight).toBe(110)
-    expect(find('.tabs').attributes('style')).toContain('top: 110px')
+    expect(find('.list-tabs').attributes('style')).toContain('top: 110px')
   })
 })
 
