@@ -170,6 +170,25 @@ describe('submitting', () => {
     expect(s.stack().map((p) => p.route)).toEqual(['pages/job/index', 'pages/job/job'])
   })
 
+  it('the company nature is the entry tapped in the kit\'s picker, also when entries share a sort', async () => {
+    server.use(http.get(api('/system/dict/data/type/company_type'), () => HttpResponse.json({
+      code: 200, msg: '操作成功', data: ['国有企业', '民营企业', '外资企业'].map((label, i) => ({ value: String(i + 1), label, sort: 0 })),
+    })))
+    const s = await open({ stuStatus: '29' })
+    await tap(s, '[data-test=companyNature]')
+    const popup = document.body.querySelector('.van-popup .van-picker')!
+    const entry = [...popup.querySelectorAll('.van-picker-column__item')].find((e) => e.textContent === '外资企业')!
+    entry.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    popup.querySelector('.van-picker__confirm')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    expect(s.wrapper.find('[data-test=companyNature] input').element).toHaveProperty('value', '外资企业')
+    expect(s.vm().form.companyNature).toBe('外资企业')
+    // Opened again, the picker stands at the entry picked.
+    await tap(s, '[data-test=companyNature]')
+    expect(document.body.querySelector('.van-popup .van-picker-column__item--selected')?.textContent).toBe('外资企业')
+  })
+
   it('a salary of 12.5 is refused with its own toast', async () => {
     watchSends()
     const s = await open({ stuStatus: '25' })
