@@ -1,14 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openLocation } from './mapApp'
 
 describe('browser map application', () => {
   const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-map-app]')]
   // The test browser loads no frame pages and says so on the console.
-  beforeEach(() => { vi.spyOn(console, 'error').mockImplementation(() => {}) })
-  afterEach(() => {
-    frames().forEach((f) => f.remove())
-    vi.restoreAllMocks()
+  // The test browser opens no frame page: it keeps the frame and navigates nothing, quietly.
+  const settings = (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean; navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM.settings
+  const was = { loading: settings.disableIframePageLoading, navigation: settings.navigation.disableChildFrameNavigation }
+  beforeAll(() => {
+    settings.disableIframePageLoading = false
+    settings.navigation.disableChildFrameNavigation = true
   })
+  afterAll(() => {
+    settings.disableIframePageLoading = was.loading
+    settings.navigation.disableChildFrameNavigation = was.navigation
+  })
+  afterEach(() => frames().forEach((f) => f.remove()))
 
   it('hands a geo address, latitude first, to a hidden frame and leaves the app where it is', async () => {
     const before = window.location.href
