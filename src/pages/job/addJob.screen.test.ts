@@ -102,7 +102,8 @@ describe('opening the registration', () => {
   it.each([
     [{ stuStatus: '29' }, '已就业', 11],
     [{ stuStatus: 29, type: '1' }, '已升学', 11],
-    [{ stuStatus: '14' }, '已升学', 4],
+    [{ stuStatus: '14' }, '已就业', 4],
+    [{ stuStatus: '14', type: '1' }, '已升学', 4],
     [{ stuStatus: '21' }, '已就业', 9],
     [{ stuStatus: '24' }, '已就业', 0],
     [{ stuStatus: '99' }, '已就业', 0],
