@@ -161,8 +161,8 @@ describe('upload screen', () => {
     useBackend({ writeAnswer: () => HttpResponse.json({ code: 500, msg: '总结已提交' }) })
     const s = await open()
     await pick(s, 'a.pdf')
-    expect(fake().shown.filter((x) => x.kind.startsWith('toast')).map((x) => [x.kind, x.title])).toEqual([
-      ['toast', '总结已提交'], ['toastError', '总结已提交'],
+    expect(fake().shown.filter((x) => x.kind.startsWith('toast'))).toEqual([
+      expect.objectContaining({ kind: 'toast', title: '总结已提交' }), { kind: 'toastError', title: '总结已提交' },
     ])
     vi.advanceTimersByTime(2000)
     await s.flush()
