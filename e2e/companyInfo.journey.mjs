@@ -1,7 +1,7 @@
 // The gated demo plan: the company information filled in with the area
 // pickers lifts the gate; the internship agreement is uploaded, opened and
 // replaced.
-import { documentHandedOver, pickArea, signIn, untilTop, visiblePage } from './steps.mjs'
+import { documentHandedOver, pickArea, placeholderFits, signIn, spansColumn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'internship company information and documents'
 
@@ -31,6 +31,12 @@ export async function run({ page, context, expect, openApp }) {
   await card(page).locator('.tile', { hasText: '实习信息' }).click()
   await untilTop(page, 'pages/internship/internshipInfo')
   const form = visiblePage(page)
+  // Every placeholder of the empty form fits its field; the submit button runs across the column.
+  await form.locator('[data-test=averagePay] input').waitFor()
+  for (const input of await form.locator('.van-field__control[placeholder]').all()) {
+    expect(await placeholderFits(input), `placeholder "${await input.getAttribute('placeholder')}" fits`).toBe(true)
+  }
+  expect(await spansColumn(form.locator('[data-test=submit]')), 'submit button across the column').toBe(true)
   const texts = {
     name: 'Tavelo 科技有限公司', position: '前端开发', duration: '8', averagePay: '3000', address: '张江路 100 号',
     contact: '王经理', contactPhone: '13800000001', charge: '李主管', chargePhone: '13800000002', parent: '张父', parentPhone: '13800000003',

@@ -55,6 +55,18 @@ export async function run({ page, context, expect, openApp }) {
   // 3. The nearby list, then a place picked on the map picker.
   await tab.getByRole('tab', { name: '附近' }).click()
   await tab.locator('[data-test="job-card"]').first().waitFor()
+  // The tab row stands whole, each tab on one line, with the place line under it.
+  await tab.locator('[data-test="nearby-line"]').filter({ hasText: /\S/ }).waitFor()
+  const head = await tab.locator('[data-test="nearby-line"]').evaluate((line) => {
+    const row = line.parentElement.querySelector('[role="tablist"]')
+    const tabs = [...row.querySelectorAll('[role="tab"]')]
+    const lineHeight = parseFloat(getComputedStyle(tabs[0]).fontSize) * 2
+    return {
+      under: line.getBoundingClientRect().top >= row.getBoundingClientRect().bottom - 1,
+      oneLine: tabs.every((t) => t.getBoundingClientRect().height < lineHeight),
+    }
+  })
+  expect(head, 'tabs above the place line, each on one line').toEqual({ under: true, oneLine: true })
   await tab.locator('[data-test="nearby-line"]').click()
   await untilTop(page, 'pages/job/mapSearch')
   const map = visiblePage(page)

@@ -10,8 +10,10 @@ const topRoute = (page) => page.evaluate(() => window.__tavelo.getCurrentPages()
 
 async function recordEvents(page, eventName) {
   await page.evaluate((n) => {
-    window.__picked = []
-    window.__tavelo.$on(n, (payload) => window.__picked.push(payload))
+    // Each recording has its own list: a listener of an earlier one fills only its own.
+    const picked = []
+    window.__picked = picked
+    window.__tavelo.$on(n, (payload) => picked.push(payload))
   }, eventName)
 }
 
@@ -71,4 +73,25 @@ export async function run({ page, context, expect, openApp }) {
   const want = pointAt(centre, 60, -40)
   expect(picked[0].address).toBe('上海市浦东新区张江镇张江路')
   expect(Math.abs(picked[0].latitude - want.latitude) < 1e-5 && Math.abs(picked[0].longitude - want.longitude) < 1e-5, `tapped point ${JSON.stringify(picked[0])} near ${JSON.stringify(want)}`).toBeTruthy()
+
+  // Over job search, a double tap on a district sends one pick and closes the picker alone.
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/job/search' }))
+  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1)?.route === 'pages/job/search')
+  await recordEvents(page, 'city')
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/job/cityType' }))
+  const district = page.locator('[data-test="districts"] .entry', { hasText: '黄浦区' }).filter({ visible: true })
+  await district.waitFor()
+  // Two taps that reach the picker before it has drawn anything new.
+  const doubleTap = (el) => { el.click(); el.click() }
+  await district.evaluate(doubleTap)
+  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1)?.route !== 'pages/job/cityType')
+  expect(await page.evaluate(() => window.__tavelo.getCurrentPages().map((p) => p.route)), 'the picker alone closed')
+    .toEqual([home, 'pages/job/search'])
+  expect((await page.evaluate(() => window.__picked)).length, 'one city event from a double tap').toBe(1)
+  await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/job/mapSearch' }))
+  await page.locator('[data-test="place"]').filter({ visible: true }).first().click()
+  await page.getByRole('button', { name: '确定' }).evaluate(doubleTap)
+  await page.waitForFunction(() => window.__tavelo.getCurrentPages().at(-1)?.route !== 'pages/job/mapSearch')
+  expect(await page.evaluate(() => window.__tavelo.getCurrentPages().map((p) => p.route)), 'the map picker alone closed')
+    .toEqual([home, 'pages/job/search'])
 }

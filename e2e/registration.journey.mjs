@@ -1,7 +1,7 @@
 // The employment registration: from the employment page's status list to the
 // employment form, its checks in order, the area cascade, a PDF attachment,
 // and the new card back on the page.
-import { confirmPicker, pickArea, signIn, untilTop, visiblePage } from './steps.mjs'
+import { confirmPicker, nothingCut, pickArea, signIn, spansColumn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'employment registration: form checks, area cascade, attachment, new card'
 
@@ -54,6 +54,8 @@ export async function run({ page, expect, openApp }) {
   await pickArea(page, 0, '上海市')
   await pickArea(page, 1, '上海市')
   await pickArea(page, 2, '浦东新区')
+  expect(await nothingCut(form.locator('[data-test=areas]')), 'the three area names whole').toBe(true)
+  expect(await spansColumn(form.locator('[data-test=submit]')), 'submit button across the column').toBe(true)
   await pickArea(page, 0, '广东省')
   expect((await form.locator('[data-test=areas]').innerText()).replace(/\s+/g, '')).toBe('广东省省请选择市请选择区/县')
   await form.locator('[data-test=submit]').click()

@@ -73,3 +73,25 @@ export async function documentHandedOver(page, context, control) {
   await control.click()
   return handed
 }
+
+/** Whether the placeholder of an input fits inside it (measured in the input's own font). */
+export const placeholderFits = (input) => input.evaluate((el) => {
+  const s = getComputedStyle(el)
+  const ctx = document.createElement('canvas').getContext('2d')
+  ctx.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+  const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+  return ctx.measureText(el.placeholder).width <= room + 0.5
+})
+
+/** Whether an element runs across the page's column, bar its side margins (at least 80% of it), centred. */
+export const spansColumn = (element) => element.evaluate((el) => {
+  const box = el.getBoundingClientRect()
+  const column = el.closest('.tv-page').getBoundingClientRect()
+  const left = box.left - column.left
+  const right = column.right - box.right
+  return box.width >= column.width * 0.8 && Math.abs(left - right) <= 1
+})
+
+/** Whether no text inside `element` is cut: every descendant's content fits its box. */
+export const nothingCut = (element) => element.evaluate((el) =>
+  [el, ...el.querySelectorAll('*')].every((e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).overflow === 'visible'))

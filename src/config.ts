@@ -14,6 +14,8 @@ export const apiBase = setting('VITE_API_BASE', 'https://api.tavelo.example.com/
 export const useDemoBackend = !env.VITE_API_BASE
 /** Image host for the app's fixed pictures. */
 export const imageHost = setting('VITE_IMAGE_HOST', 'https://img.tavelo.example.com')
+/** Scheme and host of the file store: the addresses of uploaded files (log pictures among them) are on it. */
+export const fileHost = setting('VITE_FILE_HOST', 'https://files.tavelo.example.com')
 /** Upload address for files (multipart). */
 export const uploadUrl = setting('VITE_UPLOAD_URL', apiBase + '/file/oss/upload')
 /** Base address of the map vendor's web service. */

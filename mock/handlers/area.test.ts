@@ -15,7 +15,14 @@ describe('demo area tree', () => {
   it('gives a node with its children', async () => {
     expect((await listArea('310100')).data!.child!.map((c) => [c.id, c.fullName])).toEqual([['310101', '黄浦区'], ['310115', '浦东新区']])
     expect((await listArea('100000')).data!.child!.map((c) => c.fullName)).toContain('香港特别行政区')
-    expect((await listArea('441900')).data!.child).toEqual([])
+    // A city without districts lists its townships in their place.
+    expect((await listArea('441900')).data!.child!.map((c) => c.fullName)).toEqual(['东城街道', '南城街道'])
+  })
+
+  it('gives every city districts to pick, so that every form needing a district can be filled', async () => {
+    const all = (await cityAllList()).data!
+    const cities = all.filter((a) => a.levelType === 2)
+    expect(cities.filter((c) => !all.some((a) => a.parentId === c.id && a.levelType === 3)).map((c) => c.fullName)).toEqual([])
   })
 
   it.each([

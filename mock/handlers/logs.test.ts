@@ -18,6 +18,13 @@ describe('demo logs', () => {
     expect((await logList(q)).items).toHaveLength(25)
   })
 
+  it.each([['d', 101], ['w', 102], ['m', 103]])('dates every %s log of plan %i today or earlier', async (type, planId) => {
+    const r = await logList({ type, planId, studentId: 20001, reviewStatusGroupStr: '0,1,2,3,4' })
+    const today = dayFromToday(0)
+    expect(r.items!.length).toBeGreaterThan(0)
+    expect(r.items!.filter((l) => String(l.correlativeDate).slice(0, 10) > today || String(l.createTime).slice(0, 10) > today)).toEqual([])
+  })
+
   it.each([
     [{ reviewStatus: 2 }, [2]],
     [{ reviewStatusGroupStr: '0,4' }, [0, 4]],
@@ -61,7 +68,7 @@ describe('demo log writing', () => {
     const weeks = (await listWeek({ planId: 102, type: 'w', studentId: 20001 })).data.items
     expect(weeks[0]).toMatchObject({ starTime: dayFromToday(-10), endTime: dayFromToday(-4), cycleName: `${dayFromToday(-10)}~${dayFromToday(-4)}` })
     expect(weeks.at(-1).endTime).toBe(dayFromToday(20))
-    // the draft of the third week does not count
+    // this week's draft does not count
     expect(weeks.map((w: { weekCount: number }) => w.weekCount).slice(0, 3)).toEqual([1, 1, 0])
     expect((await listWeek({ planId: 102, type: 'w', studentId: 1 })).data.items.every((w: { weekCount: number }) => w.weekCount === 0)).toBe(true)
   })

@@ -36,7 +36,7 @@ const picture = (name: string) => `<p><img src="${imageHost}/demo/logs/${name}.p
 const paragraphs = (...texts: string[]) => texts.map((t) => `<p>${t}</p>`).join('')
 
 const DAY_TOPICS = ['熟悉岗位流程', '整理客户资料', '参加部门例会', '协助测试新系统', '编写操作手册', '跟进现场安装', '学习安全规范']
-const WEEK_TOPICS = ['第一周：入职与培训', '第二周：跟岗学习', '第三周：独立处理工单']
+const WEEK_TOPICS = ['第一周：入职与培训', '第二周：跟岗学习', '第二周：独立处理工单']
 
 /** The demo state of a day log by its index: mostly approved, some of every other state. */
 const dayState = (i: number) => [1, 1, 0, 2, 1, 3, 1, 4, 1, 0][i % 10]!
@@ -73,9 +73,10 @@ function build(): DemoLog[] {
       reviewStatus: dayState(i),
     })
   }
-  // Week logs on plan 102.
+  // Week logs on plan 102: the first two weeks, each linked to its first
+  // day, and a draft of this week linked to today (no record lies ahead).
   WEEK_TOPICS.forEach((title, i) => {
-    const date = dayFromToday(-10 + i * 7)
+    const date = dayFromToday(Math.min(-10 + i * 7, 0))
     out.push({
       ...base, id: id++, type: 'w', planId: 102, teacherId: '503', title,
       content: paragraphs(`本周${title.slice(4)}，完成了岗位要求的各项内容。`, '下周计划继续提升业务熟练度。') + (i === 1 ? picture('week') : ''),

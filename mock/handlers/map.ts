@@ -12,7 +12,7 @@
 //                           a keyword that names none gives an answer without `tips`
 // Lists of places hold one entry without `location`, as the service sends them.
 import { http, HttpResponse } from 'msw'
-import { gaodeKey, gaodeWebKey, mapWebBase } from '@/config'
+import { gaodeWebKey, mapWebBase } from '@/config'
 import { demoPlace } from './internship'
 import { jobGeocodes } from './job'
 import { activityGeocodes } from './activity'
@@ -91,7 +91,8 @@ function nearest(lng: number, lat: number): { place: FixturePlace; km: number } 
 
 const FAR_KM = 60
 const NO_LOCATION: Poi = { name: '未标注地点', address: '', location: '' }
-const keyOk = (q: URLSearchParams) => q.get('key') === gaodeWebKey || q.get('key') === gaodeKey
+// Each path is a web-service path: only the web-service key opens it.
+const keyOk = (q: URLSearchParams) => q.get('key') === gaodeWebKey
 const badKey = () => HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
 const badParams = () => HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
 

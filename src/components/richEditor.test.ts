@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
-import { uploadUrl } from '@/config'
+import { fileHost, uploadUrl } from '@/config'
 import { uploads } from '@mock/handlers/upload'
 import RichEditor, { type EditOkEvent } from './richEditor.vue'
 
@@ -83,6 +83,36 @@ describe('richEditor content', () => {
     const w = host(props)
     await settle()
     expect(w.element.querySelector('.tiptap p.is-editor-empty')?.getAttribute('data-placeholder')).toBe(text)
+  })
+})
+
+describe('richEditor paste', () => {
+  const own = fileHost + '/demo/ab12/a.png'
+  /** Pastes an HTML fragment as the clipboard would hand it over. */
+  async function paste(html: string) {
+    const w = host({ html: '<p>开头</p>' })
+    await settle()
+    const editor = (w.element.querySelector('.tiptap') as HTMLElement & { editor: { view: { pasteHTML(h: string): boolean } } }).editor
+    editor.view.pasteHTML(html)
+    await settle()
+    return w
+  }
+
+  it.each([
+    ['a picture of the file store', `<p>图<img src="${own}" width="108" height="72"></p>`, [own]],
+    ['a picture of another site', '<p>图<img src="https://elsewhere.example.net/p.png" width="900" height="600"></p>', []],
+    ['a relative address', '<img src="x">', []],
+    ['a data address', '<img src="data:image/png;base64,iVBORw0KGgo=">', []],
+    ['a look-alike host', `<img src="${fileHost}.evil.example/a.png">`, []],
+    ['both, side by side', `<p><img src="https://elsewhere.example.net/p.png"><img src="${own}"></p>`, [own]],
+  ])('%s: only the file store\'s pictures stay', async (_n, html, kept) => {
+    const w = await paste(html)
+    expect(images(w)).toEqual(kept)
+  })
+
+  it('keeps the pasted text around a dropped picture', async () => {
+    const w = await paste('<p>前<img src="https://elsewhere.example.net/p.png">后</p>')
+    expect(lastEditOk(w)?.text).toContain('前后')
   })
 })
 

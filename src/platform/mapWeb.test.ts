@@ -33,6 +33,16 @@ describe('map web service', () => {
     expect(address).toBe('上海&key=other#x')
   })
 
+  it('reverse geocoding asks with its keys in order, the point joined in as it stands', async () => {
+    let asked = ''
+    server.use(http.get(mapWebBase + '/v3/geocode/regeo', ({ request }) => {
+      asked = request.url
+      return HttpResponse.json({ status: '1', info: 'OK', regeocode: {} })
+    }))
+    await regeo('121.5907,31.2036')
+    expect(asked).toBe(`${mapWebBase}/v3/geocode/regeo?output=JSON&location=121.5907,31.2036&key=${gaodeWebKey}&radius=500&extensions=all`)
+  })
+
   it('reverse geocoding resolves with the status on a failed transport', async () => {
     server.use(http.get(mapWebBase + '/v3/geocode/regeo', () => HttpResponse.error()))
     expect(await regeo('121.5,31.2')).toEqual({ status: 0, info: undefined, regeocode: undefined })

@@ -8,21 +8,31 @@
 //   staticMapUrl(params, key?)     the address of a static-map picture
 //   markerAt(point)                the `markers` value of the app's marker picture at a point
 // A point is written as longitude, ",", latitude. Every query value is
-// percent-encoded: the geocoded address is back-end text and `markers`
-// carries a picture address. Nothing here throws; a failed transport or a
-// body that is not JSON resolves like any other bad answer.
+// percent-encoded (the geocoded address is back-end text and `markers`
+// carries a picture address), bar the "," of reverse geocoding's point.
+// Nothing here throws; a failed transport or a body that is not JSON
+// resolves like any other bad answer.
 import { gaodeWebKey, mapMarkerPicture, mapWebBase } from '@/config'
 
-/** The query text of ordered key-value pairs; pairs whose value is undefined are left out. */
-function queryText(pairs: Array<[string, string | number | undefined]>): string {
+type QueryPair = [string, string | number | undefined] | [string, string, 'point']
+
+/**
+ * The query text of ordered key-value pairs; pairs whose value is undefined
+ * are left out. A value marked 'point' keeps its "," as it stands (the
+ * service reads "lng,lat" so); everything else in it is still encoded.
+ */
+function queryText(pairs: QueryPair[]): string {
   return pairs
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .map(([k, v, kind]) => {
+      const value = encodeURIComponent(String(v))
+      return `${k}=${kind === 'point' ? value.replace(/%2C/gi, ',') : value}`
+    })
     .join('&')
 }
 
 /** The web service's address of `path` with its query. */
-export function mapWebUrl(path: string, pairs: Array<[string, string | number | undefined]>): string {
+export function mapWebUrl(path: string, pairs: QueryPair[]): string {
   return `${mapWebBase}${path}?${queryText(pairs)}`
 }
 
@@ -54,7 +64,7 @@ export interface RegeoAnswer {
 /** Reverse geocoding of a point ("lng,lat") within 500 m, with all extensions. */
 export async function regeo(location: string, key: string = gaodeWebKey): Promise<RegeoAnswer> {
   const url = mapWebUrl('/v3/geocode/regeo', [
-    ['output', 'JSON'], ['location', location], ['key', key], ['radius', 500], ['extensions', 'all'],
+    ['output', 'JSON'], ['location', location, 'point'], ['key', key], ['radius', 500], ['extensions', 'all'],
   ])
   const { status, body } = await getJson(url)
   const ok = body !== null && typeof body === 'object'

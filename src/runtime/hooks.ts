@@ -3,7 +3,7 @@
 // and is removed again when that component unmounts.
 
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { addHook, type HookName, type PageEntry } from './runtime'
+import { addHook, navigateBack, navigateBackFrom, type HookName, type PageEntry } from './runtime'
 import type { Query } from './query'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('tavelo-page')
@@ -27,3 +27,14 @@ export const onUnload = (fn: () => unknown): void => register('onUnload', fn)
 export const onPullDownRefresh = (fn: () => unknown): void => register('onPullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown): void => register('onReachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown): void => register('onPageScroll', fn)
+
+/**
+ * The navigateBack of the page this component is drawn in, to be taken in
+ * `setup`: it goes back only while that page is on top, so a screen that
+ * answers late cannot close the screen below it. Outside a page it is the
+ * plain navigateBack.
+ */
+export function useNavigateBack(): (options?: { delta?: number }) => void {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  return page ? (options) => navigateBackFrom(page, options) : navigateBack
+}

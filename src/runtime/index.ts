@@ -8,7 +8,7 @@ export {
 } from './runtime'
 export type { PageInstance, NavigateOptions } from './runtime'
 export {
-  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, useNavigateBack,
 } from './hooks'
 export { $on, $once, $emit, $off } from './events'
 export { measure, installMeasure } from './measure'

@@ -5,6 +5,7 @@ import { setRegistry } from './runtime'
 import {
   getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom,
   onReady, onShow, onUnload, reLaunch, redirectTo, setNavigationBarTitle, stopPullDownRefresh, switchTab,
+  useNavigateBack,
 } from '.'
 
 const log: string[] = []
@@ -202,6 +203,46 @@ describe('pages below the top', () => {
     navigateBack()
     await s.flush()
     expect(s.wrapper.find('.page-home .echo').text()).toBe('set from above')
+  })
+})
+
+describe("a page's own navigateBack", () => {
+  /** A page that hands out its own navigateBack, as a screen answering late would call it. */
+  const leaver = defineComponent({
+    setup(_props, { expose }) {
+      expose({ leave: useNavigateBack() })
+      return () => h('div')
+    },
+  })
+  const own = { ...pages, 'pages/a': leaver, 'pages/b': leaver }
+
+  async function threeDeep() {
+    const s = await mountOutlet(own, 'pages/index/index')
+    navigateTo({ url: '/pages/a' })
+    await s.flush()
+    const a = getCurrentPages()[1]!.$vm
+    navigateTo({ url: '/pages/b' })
+    await s.flush()
+    return { s, a, b: getCurrentPages()[2]!.$vm }
+  }
+
+  it('closes its page while that page is on top, by the delta asked', async () => {
+    const { s, b } = await threeDeep()
+    b.leave({ delta: 2 })
+    await s.flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['closed', (x: Awaited<ReturnType<typeof threeDeep>>) => { navigateBack(); return x.b }, ['pages/index/index', 'pages/a']],
+    ['covered', (x: Awaited<ReturnType<typeof threeDeep>>) => x.a, ['pages/index/index', 'pages/a', 'pages/b']],
+  ])('does nothing once its page is %s: the page on top stays', async (_how, asker, left) => {
+    const x = await threeDeep()
+    const late = asker(x)
+    await x.s.flush()
+    late.leave()
+    await x.s.flush()
+    expect(routes()).toEqual(left)
   })
 })
 

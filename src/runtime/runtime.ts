@@ -249,6 +249,15 @@ export function navigateBack(options: { delta?: number } = {}): void {
   if (model.stack.stack.length < before) lastPopAt = Date.now()
 }
 
+/**
+ * `navigateBack` asked by `page` itself: only while it is on top. A page
+ * that the student has already closed or covered (an answer or a timer that
+ * comes late, a second tap) closes nothing, least of all the page below it.
+ */
+export function navigateBackFrom(page: PageEntry, options: { delta?: number } = {}): void {
+  if (topPage() === page) navigateBack(options)
+}
+
 /** A back press that comes this soon after the last pop is taken for the same tap. */
 export const BACK_PRESS_GAP_MS = 300
 let lastPopAt = -Infinity

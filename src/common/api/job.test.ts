@@ -46,7 +46,7 @@ describe('getLocationAll', () => {
       return good({ province: '上海市', city: [], district: '浦东新区' })
     }))
     await getLocationAll('121.5', '31.2', 'k&x=1', () => {})
-    expect(raw).toContain('location=121.5%2C31.2&key=k%26x%3D1&radius=500')
+    expect(raw).toContain('location=121.5,31.2&key=k%26x%3D1&radius=500')
     expect(auth).toBeNull()
   })
 })

@@ -103,7 +103,7 @@ describe('opening', () => {
     expect(returned!.find('.title').text()).toBe('日志1')
     expect(returned!.find('[data-test="badge"]').text()).toBe('退回修改')
     expect(returned!.attributes('style')).toContain('border-color: #FA5151')
-    expect(returned!.find('[data-test="excerpt"]').text()).toBe('<p>上午<b>整理</b></p>')
+    expect(returned!.find('[data-test="excerpt"]').text()).toBe('上午整理')
     expect(returned!.find('[data-test="excerpt"] b').exists()).toBe(false)
     expect(returned!.text()).toContain('关联日期：2024-03-05')
     expect(returned!.text()).toContain('提交时间：2024-03-10 18:00:00')

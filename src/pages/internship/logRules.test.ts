@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LogRule } from '@/common/api/types'
 import {
   dayPreset, getCorrelativeDate, judgeDay, judgeMonth, judgeWeek, logBody, monthEntries, monthList, monthPreset,
-  newForm, loadedForm, planDays, planRuns, submitCheck, textLength, todayOf, weekEntries, weekPreset,
+  newForm, loadedForm, planDays, planRuns, planRunsBeforeLastDay, submitCheck, textLength, todayOf, weekEntries, weekPreset,
   type PeriodEntry, type WeekCycle,
 } from './logRules'
 
@@ -42,11 +42,11 @@ describe('dates', () => {
   })
 
   it.each([
-    ['2024-03-30', true],
-    ['2024-03-31', true],
-    ['2024-04-01', false],
-  ])('on %s the plan runs: %s', (today, runs) => {
-    expect(planRuns(PLAN, today)).toBe(runs)
+    ['2024-03-30', true, true],
+    ['2024-03-31', true, false],
+    ['2024-04-01', false, false],
+  ])('on %s the plan runs: %s; runs before its last day: %s', (today, runs, before) => {
+    expect([planRuns(PLAN, today), planRunsBeforeLastDay(PLAN, today)]).toEqual([runs, before])
   })
 })
 
@@ -55,7 +55,7 @@ describe('day logs', () => {
     ['under the quota', '2024-03-10', rule({ dayLeastPiece: 2 }), on('2024-03-10'), { date: '2024-03-10', submittable: true }],
     ['quota full', '2024-03-10', rule(), on('2024-03-10'), { date: '', submittable: false }],
     ['logs on other days only', '2024-03-10', rule(), on('2024-03-09', '2024-03-11'), { date: '2024-03-10', submittable: true }],
-    ['on the last day', '2024-03-31', rule(), [], { date: '2024-03-31', submittable: true }],
+    ['on the last day', '2024-03-31', rule(), [], { date: '', submittable: false }],
     ['after the last day', '2024-04-01', rule(), [], { date: '', submittable: false }],
     ['an empty rule', '2024-03-10', { type: '' }, [], { date: '', submittable: false }],
   ])('preset with %s', (_, today, r, quota, linked) => {
@@ -73,8 +73,11 @@ describe('day logs', () => {
     ['today, quota full', '2024-03-10', '2024-03-10', rule({ dayLeastPiece: 2 }), on('2024-03-10', '2024-03-10'), EACH_DAY_2],
     ['yesterday', '2024-03-09', '2024-03-10', rule(), [], '过期后不允许补交'],
     ['tomorrow', '2024-03-11', '2024-03-10', rule(), [], '过期后不允许补交'],
-    ['yesterday on the last day', '2024-03-30', '2024-03-31', rule(), [], '过期后不允许补交'],
+    // on the last day a pick takes the plan as over
+    ['yesterday on the last day', '2024-03-30', '2024-03-31', rule(), [], null],
     ['the last day on the last day', '2024-03-31', '2024-03-31', rule(), [], null],
+    ['the full last day on the last day', '2024-03-31', '2024-03-31', rule(), on('2024-03-31'), '实习期间内每日提交1篇'],
+    ['a day past the plan on the last day', '2024-04-01', '2024-03-31', rule({ endSubmit: 1 }), [], '请选择实习任务内的日期'],
     // running, endSubmit 1: any day by count, later days too
     ['yesterday, late filing', '2024-03-09', '2024-03-10', rule({ endSubmit: 1 }), [], null],
     ['tomorrow, late filing', '2024-03-11', '2024-03-10', rule({ endSubmit: 1 }), [], null],
@@ -130,7 +133,7 @@ describe('week logs', () => {
   it.each([
     ['a week not begun', 4, '2024-03-20', rule({ endSubmit: 1 }), { ok: false, toast: '未到2024-03-25不可提交' }],
     ['a past week without late filing', 1, '2024-03-20', rule({ dayLeastPiece: 2 }), { ok: false, toast: '过期后不允许补交' }],
-    ['a past week on the last day without late filing', 3, '2024-03-31', rule({ dayLeastPiece: 2 }), { ok: false, toast: '过期后不允许补交' }],
+    ['a past week on the last day without late filing, by count', 3, '2024-03-31', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-03-18' }],
     ['a past week with late filing, no logs', 1, '2024-03-20', rule({ endSubmit: 1, dayLeastPiece: 0 }), { ok: true, date: '2024-03-04' }],
     ['a past week with 12 logs and a quota of 3', 2, '2024-03-20', rule({ endSubmit: 1, dayLeastPiece: 3 }), { ok: false, toast: '实习期间内每周提交3篇' }],
     ['the week holding today with one log and a quota of 2', 3, '2024-03-20', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-03-18' }],
@@ -168,6 +171,7 @@ describe('month logs', () => {
     ['an earlier month with late filing, full', '2024-03', '2024-04-10', rule({ endSubmit: 1, dayLeastPiece: 2 }), { ok: false, toast: '实习期间内每月提交2篇' }],
     ['an earlier month with late filing, under', '2024-03', '2024-04-10', rule({ endSubmit: 1, dayLeastPiece: 3 }), { ok: true, date: '2024-03' }],
     ['the current month', '2024-04', '2024-04-10', rule({ dayLeastPiece: 2 }), { ok: true, date: '2024-04' }],
+    ['an earlier month on the last day without late filing, by count', '2024-03', '2024-05-20', rule({ dayLeastPiece: 3 }), { ok: true, date: '2024-03' }],
     ['an earlier month once over', '2024-03', '2024-05-21', rule({ dayLeastPiece: 3 }), { ok: true, date: '2024-03' }],
     ['an empty month once over', '2024-05', '2024-05-21', rule({ dayLeastPiece: 0 }), { ok: true, date: '2024-05' }],
   ])('pick of %s', (_, month, today, r, pick) => {
@@ -223,6 +227,15 @@ describe('submit checks', () => {
 
   it.each([[''], [null], [undefined]])('an empty dayWork (%s) counts as 0', (dayWork) => {
     expect(submitCheck(good, 0, rule({ dayWork }))).toBeNull()
+  })
+
+  it.each([
+    ['an emptied editor', '<p></p>', '请输入内容'],
+    ['empty paragraphs and a break', '<p></p><p><br></p>', '请输入内容'],
+    ['a picture alone', '<p><img src="https://x/a.png"></p>', null],
+    ['one character', '<p>好</p>', null],
+  ])('without a minimum length, %s: %s', (_, content, toast) => {
+    expect(submitCheck({ ...good, content }, textLength(content), rule({ dayWork: '' }))).toBe(toast)
   })
 })
 

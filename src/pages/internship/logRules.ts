@@ -33,9 +33,21 @@ export function planDays(startTime: unknown, endTime: unknown): PlanDays | null 
   return { first: dayPart(startTime), last: dayPart(endTime) }
 }
 
-/** The plan runs through its last day; without plan days it never runs. */
+/**
+ * The plan runs through its last day; without plan days it never runs. The
+ * week and month labels and presets go by this.
+ */
 export function planRuns(plan: PlanDays | null, today: string): boolean {
   return plan !== null && dayValue(today) <= dayValue(plan.last)
+}
+
+/**
+ * The plan runs before its last day: the day preset and every pick go by
+ * this, so on the last day a new day log has no preset and a pick takes the
+ * plan as over.
+ */
+export function planRunsBeforeLastDay(plan: PlanDays | null, today: string): boolean {
+  return plan !== null && dayValue(today) < dayValue(plan.last)
 }
 
 /** Every month from the plan's first to its last, "YYYY-MM", in order. */
@@ -88,7 +100,7 @@ export function countOnDay(quota: readonly QuotaLog[], day: string): number {
 
 /** A new day log: today when the plan runs and today is under the quota. */
 export function dayPreset(o: { plan: PlanDays | null; today: string; rule: LogRule; quota: readonly QuotaLog[] }): Linked {
-  if (planRuns(o.plan, o.today) && countOnDay(o.quota, o.today) < least(o.rule)) return { date: o.today, submittable: true }
+  if (planRunsBeforeLastDay(o.plan, o.today) && countOnDay(o.quota, o.today) < least(o.rule)) return { date: o.today, submittable: true }
   return EMPTY
 }
 
@@ -99,7 +111,7 @@ export function judgeDay(o: { day: string; plan: PlanDays | null; today: string;
   const quotaToast = '实习期间内每日提交' + String(rule.dayLeastPiece ?? '') + '篇'
   const byCount = (): Verdict => (full ? { ok: false, toast: quotaToast } : { ok: true, date: day })
   if (!plan) return { ok: false, toast: OUTSIDE_PLAN }
-  if (planRuns(plan, o.today)) {
+  if (planRunsBeforeLastDay(plan, o.today)) {
     if (day === o.today || lateFilingAllowed(rule)) return byCount()
     return { ok: false, toast: LATE_REFUSED }
   }
@@ -177,7 +189,7 @@ export function judgeWeek(o: { picked: PeriodEntry; plan: PlanDays | null; today
   if (!o.plan) return { ok: false, toast: OUTSIDE_PLAN }
   if (!o.picked.marked) return { ok: false, toast: '未到' + (o.picked.start ?? '') + '不可提交' }
   const past = dayValue(o.today) > dayValue(o.picked.end)
-  if (planRuns(o.plan, o.today) && past && !lateFilingAllowed(o.rule)) return { ok: false, toast: LATE_REFUSED }
+  if (planRunsBeforeLastDay(o.plan, o.today) && past && !lateFilingAllowed(o.rule)) return { ok: false, toast: LATE_REFUSED }
   return getCorrelativeDate('w', o.picked, o.rule)
 }
 
@@ -205,7 +217,7 @@ export function judgeMonth(o: { picked: PeriodEntry; plan: PlanDays | null; toda
   const m = o.picked.value
   if (!o.picked.marked) return { ok: false, toast: '未到' + m + '不可提交' }
   const before = monthValue(m) < monthValue(o.today.slice(0, 7))
-  if (planRuns(o.plan, o.today) && before && !lateFilingAllowed(o.rule)) return { ok: false, toast: LATE_REFUSED }
+  if (planRunsBeforeLastDay(o.plan, o.today) && before && !lateFilingAllowed(o.rule)) return { ok: false, toast: LATE_REFUSED }
   return getCorrelativeDate('m', o.picked, o.rule)
 }
 
@@ -229,11 +241,16 @@ export interface LogForm {
   [field: string]: unknown
 }
 
+/** Content with no text once its tags are removed and no picture: an editor typed in and emptied leaves "<p></p>". */
+function isEmptyContent(html: unknown): boolean {
+  return typeof html !== 'string' || (textLength(html) === 0 && !/<img\b/i.test(html))
+}
+
 /** The first failed check's toast, or null when the log may be sent. */
 export function submitCheck(form: LogForm, count: number, rule: LogRule): string | null {
   if (!form.title) return '请输入标题'
   if (form.planId === '') return '请选择关联计划'
-  if (!form.content) return '请输入内容'
+  if (isEmptyContent(form.content)) return '请输入内容'
   if (form.planId === undefined || form.planId === null || form.planId === 'undefined') return '请选择关联计划'
   if (!form.correlativeDate) return '请选择关联日期'
   const need = rule.dayWork === '' || rule.dayWork === null || rule.dayWork === undefined ? 0 : Number(rule.dayWork)

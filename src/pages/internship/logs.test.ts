@@ -35,9 +35,13 @@ describe('the list query', () => {
 
 describe('cuts', () => {
   it.each([
-    ['<p>上午整理资料</p><p><img src="a.png"></p><p>下午</p>', '<p>上午整理资料</p><p>'],
+    ['<p>上午整理资料</p><p><img src="a.png"></p><p>下午</p>', '上午整理资料'],
     ['<img src="a.png"><p>after</p>', ''],
-    ['<p>no picture</p>', '<p>no picture</p>'],
+    ['<p></p><p> </p><img src="a.png"><p>after</p>', ''],
+    ['<p>no picture</p>', 'no picture'],
+    ['<p>上午<b>整理</b>资料</p><p>下午&nbsp;&lt;会议&gt; &amp; 总结</p><ul><li>一</li><li>二</li></ul>', '上午整理资料 下午 <会议> & 总结 一 二'],
+    ['<p>第一行<br>第二行</p>', '第一行 第二行'],
+    ['纯文字 &quot;引号&quot;', '纯文字 "引号"'],
     [null, ''],
   ])('the excerpt of %j is %j', (content, excerpt) => {
     expect(listEntry({ content, type: 'd' }).content).toBe(excerpt)

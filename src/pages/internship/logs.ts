@@ -85,11 +85,44 @@ export function shownDate(log: Pick<LogEntry, 'type' | 'correlativeDate'>): stri
   return log.type === 'm' ? date.split('-').slice(0, 2).join('-') : date
 }
 
-/** A list entry: the excerpt is the content before its first picture. */
+/** Elements that stand on their own line: their text is set apart from the text around them. */
+const BLOCK = new Set(['P', 'DIV', 'BR', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'TR', 'TD', 'TH'])
+
+/**
+ * Log markup as one line of plain text: tags dropped, entities decoded,
+ * blocks (paragraphs, lines, list items) joined by a space. The markup is
+ * parsed into an inert document, so nothing in it loads or runs.
+ */
+export function plainText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body
+  const parts: string[] = []
+  let text = ''
+  const endBlock = () => {
+    const t = text.replace(/\s+/g, ' ').trim()
+    if (t) parts.push(t)
+    text = ''
+  }
+  const walk = (node: Node): void => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === Node.TEXT_NODE) text += child.textContent ?? ''
+      else if (child.nodeType === Node.ELEMENT_NODE) {
+        const block = BLOCK.has(child.nodeName)
+        if (block) endBlock()
+        walk(child)
+        if (block) endBlock()
+      }
+    }
+  }
+  walk(body)
+  endBlock()
+  return parts.join(' ')
+}
+
+/** A list entry: the excerpt is the plain text of the content before its first picture. */
 export function listEntry(log: LogEntry): LogEntry {
   const content = typeof log.content === 'string' ? log.content : ''
   const at = content.indexOf('<img')
-  return { ...log, content: at < 0 ? content : content.slice(0, at), correlativeDate: shownDate(log) }
+  return { ...log, content: plainText(at < 0 ? content : content.slice(0, at)), correlativeDate: shownDate(log) }
 }
 
 export const PICTURE_STYLE = 'width:90%;height:auto;margin:0 auto;padding:0'

@@ -157,11 +157,13 @@ describe('upload screen', () => {
     expect(pickerMounted(s)).toBe(false)
   })
 
-  it('a refused record shows only the back end message and stays for another try', async () => {
+  it('a refused record shows the back end message again in the error toast and stays for another try', async () => {
     useBackend({ writeAnswer: () => HttpResponse.json({ code: 500, msg: '总结已提交' }) })
     const s = await open()
     await pick(s, 'a.pdf')
-    expect(fake().toasts).toEqual(['总结已提交'])
+    expect(fake().shown.filter((x) => x.kind.startsWith('toast'))).toEqual([
+      expect.objectContaining({ kind: 'toast', title: '总结已提交' }), { kind: 'toastError', title: '总结已提交' },
+    ])
     vi.advanceTimersByTime(2000)
     await s.flush()
     expect(s.stack().at(-1)!.route).toBe('pages/internship/submitReport')

@@ -9,7 +9,7 @@ import { fake } from '@tests/support/fakePlatform'
 import { mountOutlet, type Screen } from '@tests/support/screen'
 import { pickArea } from '@tests/support/areaPicker'
 import { choosePickedFile } from '@tests/support/filePicker'
-import { navigateTo } from '@/runtime'
+import { navigateBack, navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 import { uploadUrl } from '@/config'
 import FileUpload from '@/components/upload/fileUpload.vue'
@@ -102,7 +102,8 @@ describe('opening the registration', () => {
   it.each([
     [{ stuStatus: '29' }, '已就业', 11],
     [{ stuStatus: 29, type: '1' }, '已升学', 11],
-    [{ stuStatus: '14' }, '已升学', 4],
+    [{ stuStatus: '14' }, '已就业', 4],
+    [{ stuStatus: '14', type: '1' }, '已升学', 4],
     [{ stuStatus: '21' }, '已就业', 9],
     [{ stuStatus: '24' }, '已就业', 0],
     [{ stuStatus: '99' }, '已就业', 0],
@@ -145,6 +146,48 @@ describe('submitting', () => {
     }])
     expect(fake().shown).toEqual([{ kind: 'loading', title: undefined }, { kind: 'hideLoading' }, { kind: 'toastSuccess', title: '填写成功' }])
     expect(top(s)).toBe('pages/job/job')
+  })
+
+  it('a back press while the registration is sent closes only the form; its answer still says "填写成功"', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    watchSends(async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: '操作成功', data: null })
+    })
+    fake().seed({ token: demoToken, userId: demoStudent.id, isLogin: true })
+    const s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/job': Below, 'pages/job/addJob': AddJob }, 'pages/job/index')
+    navigateTo({ url: '/pages/job/job' })
+    navigateTo({ url: '/pages/job/addJob', query: { stuStatus: '29' } })
+    await s.flush()
+    await s.flush()
+    await fillEmployment(s)
+    await submit(s)
+    expect(sent).toHaveLength(1)
+    navigateBack()
+    release()
+    await s.flush()
+    expect(feedback()).toContainEqual({ kind: 'toastSuccess', title: '填写成功' })
+    expect(s.stack().map((p) => p.route)).toEqual(['pages/job/index', 'pages/job/job'])
+  })
+
+  it('the company nature is the entry tapped in the kit\'s picker, also when entries share a sort', async () => {
+    server.use(http.get(api('/system/dict/data/type/company_type'), () => HttpResponse.json({
+      code: 200, msg: '操作成功', data: ['国有企业', '民营企业', '外资企业'].map((label, i) => ({ value: String(i + 1), label, sort: 0 })),
+    })))
+    const s = await open({ stuStatus: '29' })
+    await tap(s, '[data-test=companyNature]')
+    const popup = document.body.querySelector('.van-popup .van-picker')!
+    const entry = [...popup.querySelectorAll('.van-picker-column__item')].find((e) => e.textContent === '外资企业')!
+    entry.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    popup.querySelector('.van-picker__confirm')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    expect(s.wrapper.find('[data-test=companyNature] input').element).toHaveProperty('value', '外资企业')
+    expect(s.vm().form.companyNature).toBe('外资企业')
+    // Opened again, the picker stands at the entry picked.
+    await tap(s, '[data-test=companyNature]')
+    expect(document.body.querySelector('.van-popup .van-picker-column__item--selected')?.textContent).toBe('外资企业')
   })
 
   it('a salary of 12.5 is refused with its own toast', async () => {

@@ -142,9 +142,9 @@ describe('form choice and note', () => {
   })
 
   it.each([
-    ['29', undefined, '已就业'], ['29', '1', '已升学'], ['14', undefined, '已升学'], [14, '0', '已升学'], ['21', '0', '已就业'],
-  ])('code %j with type %j tells %s', (code, type, status) => {
-    expect(noteStatus(code, type)).toBe(status)
+    [undefined, '已就业'], ['1', '已升学'], [1, '已升学'], ['0', '已就业'], ['undefined', '已就业'],
+  ])('type %j tells %s', (type, status) => {
+    expect(noteStatus(type)).toBe(status)
   })
 })
 

@@ -108,13 +108,16 @@ export function formOf(code: Code): FormRow[] | null {
   return kind ? FORMS[kind] : null
 }
 
-/** The note's last status: "已升学" for a further-study registration, else "已就业". */
-export function noteStatus(code: Code, type: unknown): string {
-  return String(type) === '1' || formKind(code) === 'study' ? '已升学' : '已就业'
+/**
+ * The note's last status: "已升学" when the opener sends `type` "1", else
+ * "已就业" on every form, the further-study form too (no screen sends `type`).
+ */
+export function noteStatus(type: unknown): string {
+  return String(type) === '1' ? '已升学' : '已就业'
 }
 
-export const noteText = (code: Code, type: unknown): string =>
-  '请在确定就业后填写此处相关信息，提交后不可修改！系统会自动将您的状态改为' + noteStatus(code, type) + '，并不在为您推送相关职位信息。'
+export const noteText = (type: unknown): string =>
+  '请在确定就业后填写此处相关信息，提交后不可修改！系统会自动将您的状态改为' + noteStatus(type) + '，并不在为您推送相关职位信息。'
 
 /** The fields that every body carries, null while the form did not fill them. */
 export const BODY_FIELDS = [

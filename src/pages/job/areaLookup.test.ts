@@ -33,7 +33,8 @@ describe('area names to codes', () => {
     ['Hong Kong by the district alone', ['香港特别行政区', '', '中西区'], { provinceCode: '810000', cityCode: '810100', countyCode: '810101' }],
     ['a province city, by its exact name', ['山东省', '济南市', '历下区'], { provinceCode: '370000', cityCode: '370100', countyCode: '370102' }],
     ['a city name that is not exact finds no city', ['山东省', '济南', '历下区'], { provinceCode: '370000' }],
-    ['a city without districts (the township as district)', ['广东省', '东莞市', '南城街道'], { provinceCode: '440000', cityCode: '441900' }],
+    ['a city without districts: its township stands for the district', ['广东省', '东莞市', '南城街道'], { provinceCode: '440000', cityCode: '441900', countyCode: '441900004' }],
+    ['a district the tree does not hold finds no county', ['广东省', '深圳市', '福田区'], { provinceCode: '440000', cityCode: '440300' }],
     ['an unknown province', ['火星', '', ''], {}],
   ])('%s', (_case, names, codes) => {
     expect(findAreaCodes(tree, names)).toEqual(codes)

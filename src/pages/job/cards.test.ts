@@ -149,17 +149,18 @@ describe('card lines', () => {
 })
 
 describe('titles, pictures and areas by form', () => {
-  const job = convertJob({ name: 'N', jobName: 'J', companySort: '星河软件科技', areaName: '山东省,济南市,历下区', welfare: 'a' }, dict, never)
+  const job = convertJob({ name: 'N', jobName: 'J', companyName: '星河', companySort: '星河软件科技', areaName: '山东省,济南市,历下区', welfare: 'a' }, dict, never)
   it.each([
-    ['jobTab', 'N', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a']],
-    ['records', 'N', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a']],
-    ['recommended', 'J', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a']],
-    ['activity', 'J', undefined, undefined, ['a']],
-    ['enterprise', 'J', undefined, undefined, ['a']],
-    ['companyPanel', 'J', undefined, undefined, undefined],
-  ] as const)('%s', (form, title, picture, area, chips) => {
+    ['jobTab', 'N', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a'], '星河'],
+    ['records', 'N', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a'], '星河'],
+    ['recommended', 'J', { kind: 'badge', badge: '星河软件' }, '济南 历下', ['a'], '星河'],
+    ['activity', 'J', undefined, undefined, ['a'], '星河'],
+    // on the company's own page its name is not repeated under each posting
+    ['enterprise', 'J', undefined, undefined, ['a'], ''],
+    ['companyPanel', 'J', undefined, undefined, undefined, '星河'],
+  ] as const)('%s', (form, title, picture, area, chips, companyName) => {
     const v = jobCardView(form, job)
-    expect([v.title, v.picture, v.area, v.chips]).toEqual([title, picture, area, chips])
+    expect([v.title, v.picture, v.area, v.chips, v.companyName]).toEqual([title, picture, area, chips, companyName])
   })
   it('a logo replaces the badge; the activity form shows it only when present', () => {
     expect(jobCardView('activity', { ...job, companyLogo: 'l.png' }).picture).toEqual({ kind: 'logo', logo: 'l.png' })

@@ -280,7 +280,8 @@ export function jobCardView(form: JobCardForm, job: JobCard): JobCardView {
     pay: payText(job, form === 'companyPanel' ? '~' : '-'),
     chips: chips && chips.length > 0 ? chips : undefined,
     picture: picture(full ? 'badge' : form === 'activity' ? 'logoOnly' : 'none', job.companyLogo, job.companySort),
-    companyName: text(job.companyName),
+    // The enterprise page lists the company's own postings: its name is not repeated on each.
+    companyName: form === 'enterprise' ? '' : text(job.companyName),
     line: jobLine(form, job),
     area: full ? job.areaNames : undefined,
   }

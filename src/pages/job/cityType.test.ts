@@ -18,9 +18,11 @@ let sent: CitySelection[]
 const located = (province: string, city: string, district: string) =>
   regeoResult({ latitude: 31.2, longitude: 121.5, province, city, district })
 
-async function open() {
+/** The picker over the job tab, or over job search on the tab when `overSearch`. */
+async function open(overSearch = false) {
   const Below = defineComponent({ setup: () => () => h('div', 'below') })
-  s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/cityType': CityType }, 'pages/job/index')
+  s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/search': Below, 'pages/job/cityType': CityType }, 'pages/job/index')
+  if (overSearch) navigateTo({ url: '/pages/job/search' })
   $on('city', (c: CitySelection) => sent.push(c))
   navigateTo({ url: '/pages/job/cityType' })
   await s.flush()
@@ -56,6 +58,17 @@ describe('city picker', () => {
     await s.flush()
     expect(sent).toEqual([{ provinceId: '310000', urbanId: '310100', areaId: '310101', province: '上海市', city: '上海市', district: '黄浦区' }])
     expect(routes()).toEqual(['pages/job/index'])
+  })
+
+  it('a quick second district tap, before the picker has gone, sends nothing more and leaves job search open', async () => {
+    fake().mapAnswers.regeo = located('上海市', '', '浦东新区')
+    await open(true)
+    const districts = column('districts')
+    districts[0].element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    districts[1].element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    expect(sent.map((c) => c.district)).toEqual(['黄浦区'])
+    expect(routes()).toEqual(['pages/job/index', 'pages/job/search'])
   })
 
   it('a district tap without touching the other columns sends the located province and city', async () => {

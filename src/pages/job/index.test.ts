@@ -161,10 +161,14 @@ describe('job tab: panels', () => {
     expect(queries(WELL_KNOWN)).toEqual([{ licenceCheckState: '2', wellCompany: 'true', page: '1', pageSize: '10' }])
     const rows = () => s.wrapper.findAll('[data-test="company"]').map((c) => c.findAll('[data-test="company-job"]').length)
     expect(rows()).toEqual([0, 3, 3])
+    // Each fold line ends in a double arrow: down to unfold, up to fold.
+    const arrow = () => find('[data-test="fold"] .van-icon').classes().filter((c) => c.startsWith('van-icon-') || c === 'down' || c === 'up')
     expect(texts('[data-test="fold"]')).toEqual(['查看4个在招职位'])
+    expect(arrow()).toEqual(['van-icon-arrow-double-right', 'down'])
     await tap('[data-test="fold"]')
     expect(rows()).toEqual([0, 3, 4])
     expect(texts('[data-test="fold"]')).toEqual(['收起'])
+    expect(arrow()).toEqual(['van-icon-arrow-double-right', 'up'])
     await tap('[data-test="fold"]')
     expect(rows()).toEqual([0, 3, 3])
     expect(texts('[data-test="company-job"]').filter((t) => t.includes('~')).length).toBeGreaterThan(0)
@@ -194,7 +198,7 @@ describe('job tab: panels', () => {
     await vi.advanceTimersByTimeAsync(500)
     await s.flush()
     expect(s.stack()[0].$vm.topHight).toBe(110)
-    expect(find('.tabs').attributes('style')).toContain('top: 110px')
+    expect(find('.list-tabs').attributes('style')).toContain('top: 110px')
   })
 })
 

@@ -15,9 +15,11 @@ const place = (name: string, location: string, district = '浦东新区', addres
 const AROUND = [place('张江地铁站', '121.5876,31.2052'), place('无位置', ''), place('张江高科', '121.6012,31.2018', '', '')]
 const PHONE = regeoResult({ latitude: 31.2036, longitude: 121.5907, desc: '上海市浦东新区张江镇张江路' })
 
-async function open(latlong: unknown = '31.21,121.58') {
+/** The picker over the job tab, or over job search on the tab when `overSearch`. */
+async function open(latlong: unknown = '31.21,121.58', overSearch = false) {
   const Below = defineComponent({ setup: () => () => h('div', 'below') })
-  s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/mapSearch': MapSearch }, 'pages/job/index')
+  s = await mountOutlet({ 'pages/job/index': Below, 'pages/job/search': Below, 'pages/job/mapSearch': MapSearch }, 'pages/job/index')
+  if (overSearch) navigateTo({ url: '/pages/job/search' })
   $on('addressObj', (a: PickedAddress) => sent.push(a))
   navigateTo({ url: '/pages/job/mapSearch', query: { latlong } })
   await s.flush()
@@ -76,6 +78,17 @@ describe('map picker', () => {
     await s.flush()
     expect(sent).toEqual([{ address: '张江地铁站', latitude: 31.2052, longitude: 121.5876 }])
     expect(routes()).toEqual(['pages/job/index'])
+  })
+
+  it('a quick second "确定", before the picker has gone, sends nothing more and leaves job search open', async () => {
+    await open('31.21,121.58', true)
+    await s.wrapper.findAll('[data-test="place"]')[0].trigger('click')
+    const confirm = find('confirm').element
+    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await s.flush()
+    expect(sent).toHaveLength(1)
+    expect(routes()).toEqual(['pages/job/index', 'pages/job/search'])
   })
 
   it('a map tap geocodes the tapped point, replaces the places and leaves the buttons as they were', async () => {

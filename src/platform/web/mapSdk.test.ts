@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { gaodeKey, mapWebBase } from '@/config'
+import { gaodeKey, gaodeWebKey, mapWebBase } from '@/config'
 import { server } from '@tests/support/server'
 import { AMapWX, installPlatform } from '@/platform'
 import { mapSdk } from './mapSdk'
@@ -24,7 +24,7 @@ function call(op: 'getRegeo' | 'getPoiAround' | 'getInputtips', options: Record<
 }
 
 describe('map SDK in the browser', () => {
-  it('getRegeo without a point locates the phone in GCJ-02 and names it with the client key', async () => {
+  it('getRegeo without a point locates the phone in GCJ-02 and names it, asking the web service with its own key', async () => {
     stubGeolocation(31.2, 121.59)
     const asked: URLSearchParams[] = []
     server.events.on('request:start', ({ request }) => { asked.push(new URL(request.url).searchParams) })
@@ -38,7 +38,17 @@ describe('map SDK in the browser', () => {
         addressComponent: expect.objectContaining({ province: '上海市', city: '', district: '浦东新区', township: '张江镇' }),
       }),
     }])
-    expect(asked.map((q) => q.get('key'))).toEqual([gaodeKey])
+    expect(asked.map((q) => q.get('key'))).toEqual([gaodeWebKey])
+  })
+
+  it('every call asks the web service with the web-service key, never the client\'s SDK key', async () => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => { asked.push(new URL(request.url).searchParams.get('key') ?? '') })
+    expect(await call('getRegeo', { location: '121.5907,31.2036' })).toHaveProperty('ok')
+    expect(await call('getPoiAround', { location: '121.5907,31.2036' })).toHaveProperty('ok')
+    expect(await call('getInputtips', { keywords: '张江', location: '' })).toHaveProperty('ok')
+    server.events.removeAllListeners()
+    expect(asked).toEqual([gaodeWebKey, gaodeWebKey, gaodeWebKey])
   })
 
   it('getRegeo with a point names that point; an empty district list becomes ""', async () => {

@@ -1,6 +1,7 @@
 // The map SDK in the browser: the phone's position comes from the browser's
-// geolocation (GCJ-02), names and places from the map web service, asked
-// with the client's own key.
+// geolocation (GCJ-02), names and places from the map web service. That
+// service takes its own key setting: the client's SDK key is the key of the
+// phone's SDK and is never sent to it.
 import type { MapPlace, MapSdkService, RegeoResult } from '../types'
 import { inputtips, placeAround, regeo } from '../mapWeb'
 import { getLocation } from './location'
@@ -28,9 +29,9 @@ async function pointOf(location?: string): Promise<string> {
 }
 
 export const mapSdk: MapSdkService = {
-  async regeo(key, options): Promise<RegeoResult[]> {
+  async regeo(_sdkKey, options): Promise<RegeoResult[]> {
     const location = await pointOf(options.location)
-    const answer = await regeo(location, key)
+    const answer = await regeo(location)
     if (answer.status !== 200 || answer.info !== 'OK' || !answer.regeocode) throw new Error('getRegeo:fail ' + (answer.info ?? answer.status))
     const [longitude, latitude] = location.split(',').map(Number)
     const component = flat<RegeoResult['regeocodeData']['addressComponent']>(answer.regeocode.addressComponent)
@@ -38,13 +39,13 @@ export const mapSdk: MapSdkService = {
     const formatted = typeof answer.regeocode.formatted_address === 'string' ? answer.regeocode.formatted_address : ''
     return [{ latitude, longitude, desc: formatted, regeocodeData: { addressComponent: component, formatted_address: formatted } }]
   },
-  async poiAround(key, options) {
-    const pois = await placeAround(await pointOf(options.location), key)
+  async poiAround(_sdkKey, options) {
+    const pois = await placeAround(await pointOf(options.location))
     if (!pois) throw new Error('getPoiAround:fail')
     return { poisData: pois.map((p) => place(p, 'adname')) }
   },
-  async inputtips(key, options) {
-    const answer = await inputtips(options.keywords, options.location ?? '', key)
+  async inputtips(_sdkKey, options) {
+    const answer = await inputtips(options.keywords, options.location ?? '')
     if (!answer) throw new Error('getInputtips:fail')
     return answer.tips ? { tips: answer.tips.map((t) => place(t)) } : {}
   },

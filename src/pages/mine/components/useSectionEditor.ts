@@ -6,7 +6,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import type { ApiResponse, DictItem } from '@/common/api/types'
 import { throttle } from '@/common/util/throttle'
 import { hideLoading, now, showLoading, showModal, showToast } from '@/platform'
-import { isAbsent, navigateBack, onLoad, type Query } from '@/runtime'
+import { isAbsent, useNavigateBack, onLoad, type Query } from '@/runtime'
 import { defaultYear, initialRange, latestYear, type MonthRange } from '../monthRange'
 import { useMonthPicker } from './useMonthPicker'
 import { buttonRow, firstFailure, isSet, loadedForm, newForm, type EditorTable, type Field } from '../sectionEditors'
@@ -38,6 +38,7 @@ export interface EditorHooks {
 /** The state and actions of one editor screen; called in the screen's own setup. */
 export function useSectionEditor(table: EditorTable, hooks: EditorHooks = {}) {
   const props = { table, ...hooks }
+  const navigateBack = useNavigateBack()
 
   const query = ref<Query>({})
   const form = ref<Record<string, any>>({})
