@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appScreens } from '@/runtime/registry'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { FAULTS, openUnderFault, type Fault, type FaultRow } from './support/backendFaults'
@@ -536,7 +536,10 @@ const SCREENS: FaultRow[] = [
     act: async (s) => {
       await tap(s, '[data-test="like"]')
       await tap(s, '[data-test="collect"]')
+      // Sharing goes to the phone, not the back end: the card is sent.
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
       await tap(s, '[data-test="share"]')
+      expect(info).toHaveBeenCalledWith('share: sent', expect.any(String))
     },
   },
   {
