@@ -16,4 +16,7 @@ afterEach(() => server.resetHandlers())
 afterAll(async () => {
   await closeScreens()
   server.close()
+  // A request a closed screen still sends fails as with no network: it
+  // never reaches the real one.
+  globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'))
 })
