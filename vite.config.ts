@@ -41,8 +41,8 @@ export default defineConfig({
     // transformed, which on a busy machine takes longer than the default
     // 5 s (the screen helper itself allows 10 s for it). Tests wait for
     // conditions, never for this time.
-    testTimeout: 30000,
-    hookTimeout: 30000,
+    testTimeout: 60000,
+    hookTimeout: 60000,
     restoreMocks: true,
   },
 })

@@ -62,7 +62,7 @@ export async function closeScreens(): Promise<void> {
 const realNow = performance.now.bind(performance)
 
 /** Waits until the top page's screen is mounted and its first hooks ran. */
-export async function untilTopReady(limitMs = 25000): Promise<void> {
+export async function untilTopReady(limitMs = 50000): Promise<void> {
   const deadline = realNow() + limitMs
   while (realNow() < deadline) {
     const top = topPage()

@@ -3,6 +3,6 @@
 import { vi } from 'vitest'
 
 /** Retries `check` until it passes; the limit only stands in for the test's own time-out. */
-export function until<T>(check: () => T | Promise<T>, timeout = 20000): Promise<T> {
+export function until<T>(check: () => T | Promise<T>, timeout = 50000): Promise<T> {
   return vi.waitFor(check, { timeout, interval: 5 })
 }
