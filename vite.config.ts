@@ -41,6 +41,12 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
+    // The first screen a test file opens waits for its module graph to be
+    // transformed, which on a busy machine takes longer than the default
+    // 5 s (the screen helper itself allows 10 s for it). Tests wait for
+    // conditions, never for this time.
+    testTimeout: 60000,
+    hookTimeout: 60000,
     restoreMocks: true,
   },
 })

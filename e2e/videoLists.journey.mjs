@@ -42,6 +42,16 @@ export async function run({ page, expect, openApp }) {
   await untilTop(page, 'pages/video/videoType')
   const byType = visiblePage(page)
   await byType.locator('[data-test="video-entry"]').first().waitFor()
+
+  // On a 375 px phone each single video's "分类：" line shows its label whole.
+  // The test browser has no Chinese font: the entries' lower lines are drawn
+  // with every character one em wide, as a Chinese glyph is.
+  await page.setViewportSize({ width: 375, height: 667 })
+  await page.addStyleTag({ content: '.video-entry .below { font-family: "DejaVu Sans Mono", monospace !important; letter-spacing: 0.4em !important }' })
+  const cut = await byType.locator('[data-test="type"]').evaluateAll((labels) =>
+    labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => `${l.textContent} (${l.clientWidth} of ${l.scrollWidth} px)`))
+  expect(cut, 'classification labels cut short').toEqual([])
+  await page.setViewportSize({ width: 390, height: 844 })
   await byType.locator('[data-test="search"] input').fill('职场礼仪')
   await page.waitForFunction(() => {
     const list = window.__tavelo.getCurrentPages().at(-1).$vm.list

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appScreens } from '@/runtime/registry'
 import { firstPage } from '@tests/support/firstPage'
 import { demoStudent, demoToken } from '@mock/handlers/session'
@@ -537,7 +537,10 @@ const SCREENS: FaultRow[] = [
     act: async (s) => {
       await tap(s, '[data-test="like"]')
       await tap(s, '[data-test="collect"]')
+      // Sharing goes to the phone, not the back end: the card is sent.
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
       await tap(s, '[data-test="share"]')
+      expect(info).toHaveBeenCalledWith('share: sent', expect.any(String))
     },
   },
   {

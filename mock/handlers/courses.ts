@@ -43,7 +43,7 @@ const details: Detail[] = [
   { ...album, videoDetailId: 5201, name: '1.1 考试介绍', ccVideoId: cloudA, duration: 96 },
   { ...album, videoDetailId: 5202, name: '1.2 备考方法', ccVideoId: cloudB, duration: 188, content: '<p>备考方法：制定计划，分阶段复习。</p>' },
   { ...album, videoDetailId: 5203, name: '2.1 页面与样式', ccVideoId: cloudC, duration: 305, content: '<p>页面结构与样式的常见考点。</p>' },
-  { videoDetailId: 5301, videoId: 53, category: 0, name: '初级会计线下集训', content: '<p>线下集训每周六上午在实训楼举行。</p>', online: 0, duration: 0, coverUrl: pic('c3.png') },
+  { videoDetailId: 5301, videoId: 53, category: 0, type: '4', name: '初级会计线下集训', content: '<p>线下集训每周六上午在实训楼举行。</p>', online: 0, duration: 0, coverUrl: pic('c3.png') },
 ]
 const albums: Record<number, { keyword: string; coverUrl: string }> = { 52: { keyword: '考证,就业,实操', coverUrl: pic('c2-album.png') } }
 

@@ -19,6 +19,15 @@ describe('demo video watching', () => {
     }
   })
 
+  it('details an offline course as a course, so its page shows the cover and no player', async () => {
+    const offline = videos.filter((v) => Number(v.online) === 0 && v.type === '4')
+    expect(offline.length).toBeGreaterThan(0)
+    for (const v of offline) {
+      const d = (await getVideo({ videoDetailId: v.playDetailId })).data
+      expect([Number(d.type), Number(d.online)], v.name).toEqual([4, 0])
+    }
+  })
+
   it('keeps likes in the student\'s records and the watched seconds per student', async () => {
     const before = (await getVideo({ videoDetailId: 71, studentId: me })).data
     expect(before.havenLiked).toBe(0)

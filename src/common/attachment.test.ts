@@ -52,7 +52,8 @@ describe('links of rich text and the album', () => {
     expect(fake().openedDocuments).toHaveLength(opened ? 1 : 0)
   })
 
-  it('a failed download or a missing album shows and throws nothing', async () => {
+  it('a failed download or a missing album shows and throws nothing, and logs why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fake().downloadFails = true
     await expect(openLinkDocument('https://files.example.com/a.pdf')).resolves.toBeUndefined()
     await expect(savePictureToAlbum('https://img.example.com/qr.png')).resolves.toBeUndefined()
@@ -61,5 +62,8 @@ describe('links of rich text and the album', () => {
     await expect(savePictureToAlbum('https://img.example.com/qr.png')).resolves.toBeUndefined()
     expect(fake().albumSaves).toEqual([expect.stringMatching(/qr\.png$/)])
     expect(fake().shown.filter((s) => s.kind === 'toast')).toEqual([])
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'the attachment could not be opened', 'the picture could not be saved', 'the picture could not be saved',
+    ])
   })
 })

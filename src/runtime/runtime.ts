@@ -7,7 +7,7 @@ import { PageStack, type PageRecord, type Step } from './stack'
 import { parseQuery, splitUrl, withQuery, type Query } from './query'
 import { clearEvents } from './events'
 import { installMeasure } from './measure'
-import { installPageScroll } from './scroll'
+import { installPageScroll, scrollTopPageOf } from './scroll'
 import { clearTabBarRedDots } from './tabBarDot'
 
 export type HookName =
@@ -81,6 +81,7 @@ export function topPage(): PageEntry | undefined {
 export function topPageElement(): HTMLElement | undefined {
   return topPage()?.element
 }
+scrollTopPageOf(topPageElement)
 
 /** Screens by route; the app uses the page files, tests their own pages. */
 export function setRegistry(loaders: Record<string, ScreenLoader>): void {

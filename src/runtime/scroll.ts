@@ -1,5 +1,6 @@
 // Scrolling the top page's own scroll container to a position in a given time.
-import { topPageElement } from './runtime'
+// The runtime tells which page is on top (it imports this module, not the
+// other way round).
 
 export interface PageScrollOptions {
   scrollTop: number
@@ -10,6 +11,13 @@ export type PageScroller = (options: PageScrollOptions) => Promise<void>
 
 const frame = (fn: (t: number) => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(() => fn(performance.now()), 16)
+
+let topPageElement: () => HTMLElement | undefined = () => undefined
+
+/** Where the runtime's top page is drawn; set once by the runtime. */
+export function scrollTopPageOf(find: () => HTMLElement | undefined): void {
+  topPageElement = find
+}
 
 const domScroll: PageScroller = ({ scrollTop, duration = 300 }) => new Promise((resolve) => {
   const body = topPageElement()?.querySelector<HTMLElement>('.tv-page-body')

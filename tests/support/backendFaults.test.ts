@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getAppversion } from '@/common/api/internshipApi'
 import { showLoading } from '@/platform'
-import { onLoad } from '@/runtime'
+import { onLoad, onUnload } from '@/runtime'
 import { mountOutlet } from './screen'
 import { openUnderFault } from './backendFaults'
 
@@ -21,6 +21,19 @@ const Careless = defineComponent({
   },
 })
 
+// Quiet while open; its closing throws twice: a media element's late event
+// reads a reference the closing has cleared, and the unload handler rejects.
+const CarelessToClose = defineComponent({
+  setup() {
+    const media = ref<HTMLVideoElement | null>(null)
+    onUnload(async () => {
+      await getAppversion()
+      throw new Error('unload went wrong')
+    })
+    return () => h('video', { ref: media, onTimeupdate: () => media.value!.currentTime })
+  },
+})
+
 describe('the check of a screen under back-end faults', () => {
   it('reports the rejection, the overlay and the busy control that a screen leaves', async () => {
     const left = await openUnderFault({ route: 'pages/test/careless' }, 'code 200 with data null', {}, (route) =>
@@ -29,5 +42,15 @@ describe('the check of a screen under back-end faults', () => {
     expect(left.errors[0]).toMatch(/TypeError/)
     expect(left.loadingOverlay).toBe(true)
     expect(left.busyControls).toHaveLength(1)
+  })
+
+  it('reports the uncaught error and the rejection of a screen that closes', async () => {
+    const left = await openUnderFault({ route: 'pages/test/closing' }, 'code 500 with a message', {}, (route) =>
+      mountOutlet({ [route]: CarelessToClose }, route))
+    expect(left.errors).toEqual(expect.arrayContaining([
+      expect.stringMatching(/^TypeError: Cannot read properties of null/),
+      'Error: unload went wrong',
+    ]))
+    expect(left).toMatchObject({ loadingOverlay: false, busyControls: [] })
   })
 })

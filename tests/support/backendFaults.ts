@@ -1,12 +1,15 @@
 // The check of screens under back-end faults: opens a screen while every
-// request fails in one way, lets it settle and reports what it left behind.
+// request fails in one way, lets it settle, reports what it left behind, and
+// closes it (an error or rejection of the closing counts too).
 // The table of screens is tests/backendFaults.test.ts.
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { server } from './server'
 import { fake } from './fakePlatform'
 import { openScreen, type Screen } from './screen'
-import { pageEvent, topPage } from '@/runtime/runtime'
+import { pageEvent, reLaunch, setRegistry, topPage } from '@/runtime/runtime'
+import { appScreens } from '@/runtime/registry'
+import { defineComponent, h } from 'vue'
 
 /** The four ways the back end fails, each answering every request. */
 export const FAULTS = {
@@ -34,7 +37,7 @@ export interface FaultRow {
 
 /** What a screen left behind after it settled. */
 export interface Leftovers {
-  /** Uncaught errors, unhandled rejections and the framework's "Unhandled error" reports. */
+  /** Uncaught errors, unhandled rejections and the framework's "Unhandled error" reports, also those of its closing. */
   errors: string[]
   loadingOverlay: boolean
   pullDownSpinner: boolean
@@ -46,6 +49,35 @@ const describeError = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.mess
 
 /** A control that still shows it is busy: a kit button in its loading state, or a control marked `aria-busy`. */
 const BUSY_CONTROL = '.van-button--loading, :is(button, a, input, textarea, [role="button"])[aria-busy="true"]'
+
+/** Where the check goes when it closes the screen: a page that asks for nothing. */
+const CLOSED_ROUTE = 'pages/test/closed'
+const Closed = defineComponent({ render: () => h('div') })
+
+/**
+ * Closes every screen (the student leaves for a page that asks for nothing)
+ * and lets the closing settle. A browser sends a stopped media element's last
+ * events (its position, its pause, its emptying) in a later task, after the
+ * screen is gone; they are sent here the same way.
+ */
+async function close(s: Screen, errors: string[]): Promise<void> {
+  const media = [...document.querySelectorAll('video, audio')]
+  setRegistry({ ...appScreens(), [CLOSED_ROUTE]: () => Promise.resolve(Closed) })
+  reLaunch({ url: '/' + CLOSED_ROUTE })
+  await s.flush()
+  for (const el of media) {
+    for (const type of ['timeupdate', 'pause', 'emptied']) {
+      try {
+        el.dispatchEvent(new Event(type))
+      } catch (e) {
+        errors.push(describeError(e))
+      }
+    }
+  }
+  await s.flush()
+  await vi.advanceTimersByTimeAsync(5000)
+  await s.flush()
+}
 
 /**
  * Opens the row's screen with every request failing as `fault` and returns
@@ -96,12 +128,14 @@ export async function openUnderFault(
       await settle()
     }
     const busy = [...document.querySelectorAll(BUSY_CONTROL)]
-    return {
+    const left = {
       errors,
       loadingOverlay: fake().loadingVisible,
       pullDownSpinner: topPage()?.ui.refreshing ?? false,
       busyControls: busy.map((el) => el.outerHTML.slice(0, 80)),
     }
+    await close(s, errors)
+    return left
   } finally {
     vi.useRealTimers()
     consoleError.mockRestore()

@@ -47,12 +47,23 @@ export function resetRuntime(): void {
   resetRuntimeState()
 }
 
+/**
+ * Closes every screen at the end of a test file and lets what they started
+ * settle, so that no request of theirs goes out once the fake network is gone.
+ */
+export async function closeScreens(): Promise<void> {
+  resetRuntime()
+  await settle(10)
+}
+
 // Real time, also under fake timers: the first load of a screen file waits
-// for its transform, which takes a while on a cold run.
+// for its transform, which takes a while on a cold run and longer on a busy
+// machine. The limit only turns a screen that never gets ready into a clear
+// message before the test's own time-out (vite.config.ts).
 const realNow = performance.now.bind(performance)
 
 /** Waits until the top page's screen is mounted and its first hooks ran. */
-export async function untilTopReady(limitMs = 10000): Promise<void> {
+export async function untilTopReady(limitMs = 50000): Promise<void> {
   const deadline = realNow() + limitMs
   while (realNow() < deadline) {
     const top = topPage()

@@ -3,20 +3,22 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { mountOutlet, type Screen } from '@tests/support/screen'
 import { fake } from '@tests/support/fakePlatform'
 import { playLog } from '@mock/handlers/videoCloud'
-import { installMeasure, navigateTo, onHide } from '@/runtime'
+import { installMeasure, navigateBack, navigateTo, onHide } from '@/runtime'
 import Ccvod from './ccvod.vue'
 
 // A fake surface that behaves like a media element: play() and pause() raise
-// their events when they change anything; tests raise the rest themselves.
+// their events when they change anything, and a new address stops it without
+// any event; tests raise the rest themselves.
 const surf = vi.hoisted(() => ({ log: [] as string[], current: undefined as any }))
 vi.mock('./videoSurface.vue', async () => {
-  const { defineComponent, h } = await import('vue')
+  const { defineComponent, h, watch } = await import('vue')
   return {
     default: defineComponent({
       props: { src: String, poster: String, controls: Boolean },
       emits: ['play', 'pause', 'waiting', 'error', 'progress', 'loadedmetadata', 'ended', 'fullscreenchange', 'timeupdate'],
       setup(props, { emit, expose }) {
         let paused = true
+        watch(() => props.src, () => { paused = true }, { flush: 'sync' })
         const self = {
           props, emit,
           play() { surf.log.push('play'); if (paused) { paused = false; emit('play') } },
@@ -42,11 +44,16 @@ let screen: Screen
 const props = reactive<Record<string, unknown>>({})
 const events: string[] = []
 const seenAtHide: Array<{ lastTime: number; log: string[] }> = []
+/** Whether the host calls the player's `vPause` when it hides, as the album and course pages do. */
+const host = { pausesOnHide: false }
 
 const Host = defineComponent({
   setup(_p, { expose }) {
     const ccVod = ref<any>()
-    onHide(() => seenAtHide.push({ lastTime: ccVod.value.lastTime, log: [...surf.log] }))
+    onHide(() => {
+      seenAtHide.push({ lastTime: ccVod.value.lastTime, log: [...surf.log] })
+      if (host.pausesOnHide) ccVod.value.vPause()
+    })
     expose({ ccVod })
     return () => h(Ccvod, {
       id: 'ccVod', ref: ccVod, siteid: 'LOGSITE', ...props,
@@ -105,6 +112,7 @@ beforeEach(() => {
   surf.log.length = 0
   events.length = 0
   seenAtHide.length = 0
+  host.pausesOnHide = false
   for (const k of Object.keys(props)) delete props[k]
 })
 afterEach(() => { vi.useRealTimers() })
@@ -393,6 +401,26 @@ describe('another video in place', () => {
     expect(playLog.filter((q) => q.startsWith('stage=77')).map((q) => new URLSearchParams(q).get('videoid'))).toEqual([VID_B])
   })
 
+  it('changeNext while a video plays stops it, and the first tap on the new one plays it', async () => {
+    await open()
+    await metadata()
+    await tap(COVER)
+    await time(40)
+    expect(events).toEqual(['videoPlay'])
+    props.vid = VID_B
+    await screen.flush()
+    player().changeNext({ vid: VID_B, siteid: 'x', vc: '', title: '', custom_id: '' })
+    await screen.flush()
+    expect(surf.current.props.src).toContain(VID_B)
+    expect(events).toEqual(['videoPlay', 'videoPause'])
+    expect(screen.wrapper.find(PLAY).attributes('alt')).toBe('播放')
+    await metadata()
+    surf.log.length = 0
+    await tap(COVER)
+    expect(surf.log).toEqual(['play'])
+    expect(events).toEqual(['videoPlay', 'videoPause', 'videoPlay'])
+  })
+
   it('a vid set after the initialisation is used only at the next changeNext', async () => {
     await open()
     props.vid = VID_B
@@ -413,12 +441,14 @@ describe('another video in place', () => {
     playLog.length = 0
     player().changeNext({})
     await screen.flush()
-    expect(stages()).toEqual(['10'])
-    expect([param(0, 'status'), param(0, 'reason'), param(0, 'videoid')]).toEqual(['0', '114', 'UNKNOWN'])
+    // The video that played is paused first (its own pause report).
+    expect(stages()).toEqual(['35/1', '10'])
+    expect(param(0, 'videoid')).toBe(VID_A)
+    expect([param(1, 'status'), param(1, 'reason'), param(1, 'videoid')]).toEqual(['0', '114', 'UNKNOWN'])
     expect(player().lastTime).toBe(40)
     // the old heartbeat was stopped when the new statistics object was made
     await advance(30_000)
-    expect(stages()).toEqual(['10'])
+    expect(stages()).toEqual(['35/1', '10'])
   })
 })
 
@@ -434,6 +464,29 @@ describe('leaving', () => {
     expect(seenAtHide).toEqual([{ lastTime: 12, log: [] }])
     expect(surf.log).toEqual(['pause'])
     expect(events.slice(-1)).toEqual(['videoPause'])
+  })
+
+  it.each([
+    ['a host that only reads lastTime', false],
+    ['a host that calls vPause', true],
+  ])('a hide reports one pause, with %s', async (_name, pausesOnHide) => {
+    host.pausesOnHide = pausesOnHide
+    await open()
+    await metadata()
+    await tap(COVER)
+    await time(12)
+    playLog.length = 0
+    events.length = 0
+    navigateTo({ url: '/pages/video/videoType' })
+    await screen.flush()
+    expect(surf.log.at(-1)).toBe('pause')
+    expect(stages()).toEqual(['35/1'])
+    expect(events).toEqual(['videoPause'])
+    // Back on the screen, the next play and pause are reported again.
+    navigateBack()
+    await screen.flush()
+    for (const control of [COVER, PLAY, COVER, PLAY]) await tap(control)
+    expect(stages()).toEqual(['35/1', '35/2', '35/1'])
   })
 
   it('removal stops the heartbeat and drops the pending delays', async () => {

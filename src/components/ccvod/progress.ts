@@ -31,7 +31,7 @@ export interface WatchProgressHost {
   videoDetailId: Ref<string>
   /** The current cloud id, bound to the player's `vid`. */
   vid: Ref<string>
-  player: Ref<ProgressPlayer | undefined>
+  player: Readonly<Ref<ProgressPlayer | null | undefined>>
   /**
    * The screen's own detail request for a video detail id: binds the detail
    * and `vid` when it arrives and resolves with it; nothing on failure.

@@ -147,3 +147,20 @@ describe('commands', () => {
     expect(wrapper.emitted('fullscreenchange')).toEqual([[{ fullScreen: true }], [{ fullScreen: false }]])
   })
 })
+
+describe('removal', () => {
+  it('the events a browser still sends after the surface is removed throw nothing and reach nobody', async () => {
+    const { wrapper, el } = surface('https://c/clip.webm')
+    Object.defineProperty(el, 'currentTime', { value: 12, configurable: true })
+    el.dispatchEvent(new Event('timeupdate'))
+    const emitted = wrapper.emitted()
+    expect(emitted.timeupdate).toEqual([[{ currentTime: 12, duration: el.duration }]])
+    wrapper.unmount()
+    // A stopped element sends its last position, its pause and its emptying in a later task.
+    for (const type of ['timeupdate', 'pause', 'emptied', 'loadedmetadata']) {
+      expect(() => el.dispatchEvent(new Event(type))).not.toThrow()
+    }
+    expect(emitted.timeupdate).toHaveLength(1)
+    expect(emitted.loadedmetadata).toBeUndefined()
+  })
+})

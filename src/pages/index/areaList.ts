@@ -5,8 +5,8 @@
 import type { Ref } from 'vue'
 import { usePagedList } from '@/common/util/pagedList'
 import type { PageResult } from '@/common/types'
-import { feedReachBottom, statusAfterPage, type LineStatus } from './lists'
-import { signedInFilters } from './certificateLists'
+import { feedReachBottom, statusAfterPage, type LineStatus } from '@/common/lists'
+import { signedInFilters } from '@/components/certificateLists'
 
 export interface AreaListOptions<T> {
   fetch: (query: Record<string, unknown>) => Promise<unknown>

@@ -4,6 +4,7 @@ import { api } from '@mock/api'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
 import { openScreen, untilTopReady } from '@tests/support/screen'
+import { until } from '@tests/support/until'
 import { installMeasure, installPageScroll, navigateBack, navigateTo } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 
@@ -62,30 +63,31 @@ describe('the certificate screen', () => {
   it('signed in, the hot and course queries carry the student; tabs reload from page 1 and an answer for a tab gone is dropped', async () => {
     fake().seed({ isLogin: true, userId: 20001, classId: 301 })
     const s = await openScreen('pages/index/certificate')
-    await s.flush()
-    expect(calls(HOT)[0]).toMatchObject({ studentId: '20001', classIds: '301' })
-    let release!: () => void
+    await until(() => expect(calls(HOT)[0]).toMatchObject({ studentId: '20001', classIds: '301' }))
+    let release: (() => void) | undefined
+    let answered = false
     server.use(http.get(api('/system/xcxVideo/list'), async () => {
       await new Promise<void>((r) => { release = r })
+      answered = true
       return HttpResponse.json({ code: 200, data: { items: [{ id: 9, name: 'late', keyword: 'a,b' }], total: 1 } })
     }, { once: true }))
     await s.wrapper.find('[data-test="tab-1"]').trigger('click')
-    await s.flush()
-    expect(calls('/system/xcxVideo/list').find((q) => q.type === '4')).toMatchObject({ type: '4', page: '1', studentId: '20001', classIds: '301' })
+    // Held by the handler above until the certificates tab is shown.
+    await until(() => expect(release).toBeDefined())
+    expect(calls('/system/xcxVideo/list').find((q) => q.type === '4')).toEqual({ type: '4', page: '1', pageSize: '10', studentId: '20001', classIds: '301' })
     await s.wrapper.find('[data-test="tab-2"]').trigger('click')
-    await s.flush()
-    release()
+    await until(() => expect(s.vm().certList[0]?.relateProfession).toBe('软件技术 | 计算机应用 | 网络技术'))
+    release!()
+    await until(() => expect(answered).toBe(true))
     await s.flush()
     expect(s.vm().courseList).toEqual([])
-    expect(s.vm().certList[0].relateProfession).toBe('软件技术 | 计算机应用 | 网络技术')
     expect(calls('/system/certification/xcx/queryList')[0]).toEqual({ site: '1', page: '1', pageSize: '10' })
     // The current tab tapped again reloads it.
     await s.wrapper.find('[data-test="tab-2"]').trigger('click')
-    await s.flush()
-    expect(calls('/system/certification/xcx/queryList')).toHaveLength(2)
+    await until(() => expect(calls('/system/certification/xcx/queryList')).toHaveLength(2))
     await s.wrapper.find('[data-test="tab-1"]').trigger('click')
-    await s.flush()
-    expect(s.vm().courseList.slice(0, 3).map((c: { keyword: string }) => c.keyword)).toEqual(['考证 | 冲刺', '考证 | 就业 | 实操', '线下 | 集训'])
+    await until(() => expect(s.vm().courseList.slice(0, 3).map((c: { keyword: string }) => c.keyword))
+      .toEqual(['考证 | 冲刺', '考证 | 就业 | 实操', '线下 | 集训']))
   })
 
   it('signed out, neither studentId nor classIds is sent', async () => {

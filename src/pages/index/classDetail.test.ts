@@ -197,9 +197,11 @@ describe('the course detail', () => {
     await tap(s, '[data-test="qr-mask"] [data-test="save-qr"]')
     expect(fake().fileDownloads).toEqual([qrcode])
     expect(fake().albumSaves).toHaveLength(1)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fake().downloadFails = true
     await tap(s, '[data-test="qr-mask"] [data-test="save-qr"]')
     expect(fake().shown.filter((x) => x.kind === 'toast')).toEqual([])
+    expect(warn).toHaveBeenCalledExactlyOnceWith('the picture could not be saved', expect.any(Error))
     await tap(s, '[data-test="qr-mask"]')
     expect(s.vm().qrMask).toBe(false)
   })

@@ -120,7 +120,7 @@ describe('notification list', () => {
     await s.flush()
     const before = s.vm().list.length
     const countsAsked = asked.filter((a) => a.path === '/system/notification/xcxTypeRemind').length
-    navigateTo({ url: '/pages/internship/logWrite' })
+    navigateTo({ url: '/pages/internship/logWrite?type=1&planId=7&taskId=71' })
     await untilTopReady()
     await s.flush()
     navigateBack()

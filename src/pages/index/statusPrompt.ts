@@ -2,7 +2,7 @@
 // what is preselected from the current status, when the confirm button is
 // enabled, what it sends and whether the success popup follows. Codes compare
 // by decimal value (11 and "11" alike).
-import { sameCode, statusOf, type Code, type StatusGroup } from '@/pages/job/status'
+import { sameCode, statusOf, type Code, type StatusGroup } from '@/common/status'
 
 export interface Choice {
   label: string

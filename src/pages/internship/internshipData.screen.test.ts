@@ -193,11 +193,13 @@ describe('the documents screen', () => {
   it.each([
     ['download', () => { fake().downloadFails = true }],
     ['opening', () => { fake().openFails = true }],
-  ])('a failing %s of a preview hides the overlay and clears the busy flag', async (_n, arrange) => {
+  ])('a failing %s of a preview hides the overlay, clears the busy flag and logs why', async (_n, arrange) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     arrange()
     const s = await open(103)
     await section(s, 1).find('[data-test=preview]').trigger('click')
     await s.flush()
+    expect(warn).toHaveBeenCalledExactlyOnceWith('the document could not be opened', expect.any(Error))
     expect(fake().loadingVisible).toBe(false)
     expect(s.vm().loading).toBe(false)
     vi.advanceTimersByTime(1000)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FORMS, composeArea, dateText, formOf, newForm, noteStatus, submission, type Fields } from './addJob'
-import type { FormKind } from './status'
+import type { FormKind } from '@/common/status'
 
 /** A form of `kind` with every checked field answered. */
 const FILLED: Record<FormKind, Fields> = {

@@ -1,7 +1,7 @@
 // The registration forms as data: one descriptor per form kind, giving each
 // row's label, control, field and checks; the one validator; and the body
 // that `addEmployment` sends.
-import { formKind, type Code, type FormKind } from './status'
+import { formKind, type Code, type FormKind } from '@/common/status'
 
 export type Fields = Record<string, unknown>
 

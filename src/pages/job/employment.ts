@@ -1,7 +1,7 @@
 // What the employment page draws and sends: the record cards by form kind, the
 // time line's date, the intention rows, and the body of a statement.
 import type { DictItem } from '@/common/types'
-import { formKind, statusLabel, type Code, type FormKind } from './status'
+import { formKind, statusLabel, type Code, type FormKind } from '@/common/status'
 
 type Fields = Record<string, unknown>
 

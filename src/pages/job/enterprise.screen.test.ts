@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Popup } from 'vant'
 import { fake } from '@tests/support/fakePlatform'
@@ -80,8 +80,10 @@ describe('enterprise page', () => {
     const urls = album.map((i) => i.attributes('src'))
     expect(fake().shown.at(-1)).toEqual({ kind: 'previewImage', urls, current: 1 })
     expect(fake().previewActions?.itemList).toEqual(['保存图片'])
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     fake().longPressPreview(1, 0)
     expect(fake().toasts).toEqual([])
+    expect(info).toHaveBeenCalledExactlyOnceWith('album action', 0, 'picture', 1)
   })
 
   it('navigates to the geocoded point, and says so when there is none', async () => {

@@ -51,6 +51,9 @@ describe('external-link screen', () => {
       expect(loaded).toEqual([])
     } else {
       expect(frame(s).attributes('src')).toBe(address)
+      // What the outside page may do; the top page's navigation is not among it.
+      expect(frame(s).attributes('sandbox')!.split(' ').sort())
+        .toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'])
       await s.flush()
       expect(loaded).toEqual([address])
     }

@@ -1,7 +1,7 @@
 // Derived values of the mine tab and personal information: the status label
 // from two answers, the employment summary, the counters and the marks.
 import type { DictItem } from '@/common/types'
-import { dictLabel, type Code } from '@/pages/job/status'
+import { dictLabel, type Code } from '@/common/status'
 
 export const FILL_IN = '去填写'
 

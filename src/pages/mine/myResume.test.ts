@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake } from '@tests/support/fakePlatform'
 import { server } from '@tests/support/server'
-import { openScreen, type Screen } from '@tests/support/screen'
+import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { store } from '@mock/handlers/resume'
@@ -116,6 +116,7 @@ describe('attachment resumes', () => {
     await s.flush()
     expect(s.wrapper.find('.list-state.empty').text()).toBe('简历附件为空')
     await s.wrapper.find('.improve').trigger('click')
+    await untilTopReady()
     await s.flush()
     expect(s.stack().at(-1)!.route).toBe('pages/mine/resume')
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fake } from '@tests/support/fakePlatform'
 import { server } from '@tests/support/server'
@@ -61,8 +61,10 @@ describe('personal information: the profile', () => {
     server.use(http.get(api('/system/user/getInfo'), () => HttpResponse.json({
       code: 200, data: { student: { ...demoStudent, sex: 2, birthday: '2003-05-18 00:00:00', phone: 'not-enciphered', email: 'ab@x.cn' }, user: { id: 90001 } },
     })))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const s = await openScreen(ROUTE)
     await s.flush()
+    expect(log).toHaveBeenCalledWith('AES解密错误: ->', expect.any(String))
     expect(text(s, '[data-test="birthday-text"]')).toBe('2003-05-18')
     expect(text(s, '[data-test="sex-text"]')).toBe('保密')
     // Values that do not decipher are masked as they came.

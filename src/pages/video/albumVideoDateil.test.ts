@@ -125,8 +125,10 @@ describe('switching in place', () => {
     expect(s.wrapper.find('[data-test="video-title"]').text()).toBe('自我介绍')
     await vi.advanceTimersByTimeAsync(1000)
     expect(lastPlayer().calls.some(([op]) => op === 'changeNext')).toBe(true)
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     await tap(s, '[data-test="share"]')
     expect(fake().shares[0].miniProgram.path).toBe('/pages_video/video/albumVideoDateil?videoId=22&id=2')
+    expect(info).toHaveBeenCalledExactlyOnceWith('share: sent', '/pages_video/video/albumVideoDateil?videoId=22&id=2')
   })
 
   it('hiding reports with type 1 and then pauses', async () => {

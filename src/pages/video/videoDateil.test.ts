@@ -178,8 +178,11 @@ describe('like and collect', () => {
   })
 
   it('shares the card with the screen\'s ids', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const s = await open({ id: 1, videoDetailId: 11 })
     await s.wrapper.find('[data-test="share"]').trigger('click')
+    await s.flush()
+    expect(info).toHaveBeenCalledExactlyOnceWith('share: sent', '/pages_video/video/videoDateil?id=1&videoDetailId=11')
     expect(fake().shares[0]).toMatchObject({
       scene: 'WXSceneSession', title: '简历写作的五个要点',
       miniProgram: { path: '/pages_video/video/videoDateil?id=1&videoDetailId=11', webUrl: '/pages_video/video/videoDateil?id=1&videoDetailId=11', type: 0 },

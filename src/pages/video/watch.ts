@@ -1,6 +1,6 @@
 // Pure rules of the video detail pages: counts, share paths and what a
 // like or a collect changes on the screen below.
-import { entryIndex } from '@/pages/index/lists'
+import { entryIndex } from '@/common/lists'
 
 /** A like count as shown: "1w" above 9999. */
 export function likeText(amount: unknown): string {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webStorage } from './storage'
 import { getNetworkType, getSystemInfoSync } from './system'
 import { chooseImage } from './images'
+import { until } from '@tests/support/until'
 
 afterEach(() => {
   localStorage.clear()
@@ -86,5 +87,7 @@ describe('action sheet', () => {
     await new Promise((r) => setTimeout(r, 0))
     ;([...document.querySelectorAll('.van-action-sheet')].at(-1)!.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
     expect(await cancelled).toBe(-1)
+    // Both sheets are taken down a moment after they close.
+    await until(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
   })
 })
