@@ -9,6 +9,7 @@ import { fake } from './fakePlatform'
 import { openScreen, type Screen } from './screen'
 import { pageEvent, reLaunch, setRegistry, topPage } from '@/runtime/runtime'
 import { appScreens } from '@/runtime/registry'
+import { firstPage } from './firstPage'
 import { defineComponent, h } from 'vue'
 
 /** The four ways the back end fails, each answering every request. */
@@ -62,7 +63,7 @@ const Closed = defineComponent({ render: () => h('div') })
  */
 async function close(s: Screen, errors: string[]): Promise<void> {
   const media = [...document.querySelectorAll('video, audio')]
-  setRegistry({ ...appScreens(), [CLOSED_ROUTE]: () => Promise.resolve(Closed) })
+  setRegistry({ ...appScreens(firstPage), [CLOSED_ROUTE]: () => Promise.resolve(Closed) })
   reLaunch({ url: '/' + CLOSED_ROUTE })
   await s.flush()
   for (const el of media) {
