@@ -9,7 +9,8 @@ export async function signIn(page, { name = '张三', digits = '123456' } = {}) 
 
 /** Signs a demo student in (the graduating one unless told) on the login popup already open. */
 export async function signInOnPopup(page, { name = '张三', digits = '123456' } = {}) {
-  const popup = page.locator('.login-popup')
+  // Each tab hosts its own popup; the one on screen is meant.
+  const popup = page.locator('.login-popup').filter({ visible: true })
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
   await popup.getByPlaceholder('请输入您的姓名').fill(name)
