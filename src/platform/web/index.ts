@@ -3,7 +3,7 @@ import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
 import * as update from './update'
-import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
+import { localFileSize, readLocalFile, removeLocalFile, saveBitmap, writeLocalFile } from './files'
 import * as share from './share'
 import { previewImage } from './imagePreview'
 import { getLocation } from './location'
@@ -21,7 +21,7 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
-  ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
+  ...update, writeLocalFile, localFileSize, readLocalFile, removeLocalFile, saveBitmap, ...share,
   previewImage,
   getLocation,
   getDeviceId,
