@@ -2,7 +2,7 @@
 // the badge and the tab's dot, a sex change in personal information, a phone
 // binding through the slide check and the SMS code, the log-out, and the next
 // student, whose information arrives late, seeing and sending nothing of the last one.
-import { signIn, signInOnPopup, untilTop, visiblePage } from './steps.mjs'
+import { holdRequests, releaseHeld, signIn, signInOnPopup, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'mine tab: counters, personal information, phone binding, log-out'
 
@@ -80,26 +80,16 @@ export async function run({ page, expect, openApp }) {
   await page.locator('.tv-tabbar [data-test=tab-red-dot]').waitFor({ state: 'detached' })
 
   // The next student signs in here; the tab's user information is answered late.
-  await page.evaluate(() => {
-    const send = window.fetch
-    window.__infoHeld = []
-    window.fetch = (input, init) => {
-      const url = String(input instanceof Request ? input.url : input)
-      // The popup's own user information comes before the flag is stored; the tab's after it.
-      if (url.includes('/system/user/getInfo') && localStorage.getItem('isLogin') === 'true' && window.__infoHeld) {
-        return new Promise((go) => window.__infoHeld.push(go)).then(() => send(input, init))
-      }
-      return send(input, init)
-    }
-  })
+  // The popup's own user information comes before the flag is stored; the tab's after it.
+  await holdRequests(page, '/system/user/getInfo', { signedIn: true })
   await mine.locator('[data-test=header]').click()
   await signInOnPopup(page, { name: '王五', digits: '234567' })
-  await page.waitForFunction(() => window.__infoHeld.length > 0)
+  await page.waitForFunction(() => window.__held.length > 0)
   expect(await mine.locator('[data-test=name]').textContent()).toBe('')
   expect(await mine.locator('.counter-value').allTextContents()).toEqual(['0', '0', '0', '0'])
   const asked = page.waitForRequest((r) => r.url().includes('/questionnaire/list'))
   await mine.locator('[data-test="entry-问卷调查"]').click()
-  await page.evaluate(() => { window.__infoHeld.splice(0).forEach((go) => go()); window.__infoHeld = null })
+  await releaseHeld(page)
   await untilTop(page, 'pages/mine/questionnaire')
   const query = new URL((await asked).url()).searchParams
   expect([query.get('studentNumber'), query.get('name')]).toEqual(['2021234567', '王五'])

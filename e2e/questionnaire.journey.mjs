@@ -1,7 +1,7 @@
 // Questionnaires: an incomplete answer is refused; a complete one is saved
 // once, however often "提交" is tapped while the save is slow, and the list
 // shows the questionnaire taken part in.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+import { heldCount, holdRequests, releaseHeld, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'questionnaire: refuse an incomplete answer, save a complete one'
 
@@ -40,23 +40,15 @@ export async function run({ page, expect, openApp }) {
   await form.locator('[data-test=text-field] textarea').fill('希望多安排实践项目')
   await form.locator('[data-test=counter]', { hasText: '第3题/共3题' }).waitFor()
   // A slow save: further taps, also past the button's throttle, send nothing more.
-  await page.evaluate(() => {
-    const send = window.fetch
-    window.__saves = []
-    window.fetch = (input, init) => {
-      const url = String(input instanceof Request ? input.url : input)
-      if (!url.includes('/questionnaire/save')) return send(input, init)
-      return new Promise((go) => window.__saves.push(go)).then(() => send(input, init))
-    }
-  })
+  await holdRequests(page, '/questionnaire/save')
   await page.waitForTimeout(1100)
   await form.locator('[data-test=submit]').click()
-  await page.waitForFunction(() => window.__saves.length === 1)
+  await page.waitForFunction(() => window.__held.length === 1)
   await page.waitForTimeout(1100)
   await form.locator('[data-test=submit]').click()
   await page.waitForTimeout(300)
-  expect(await page.evaluate(() => window.__saves.length)).toBe(1)
-  await page.evaluate(() => window.__saves[0]())
+  expect(await heldCount(page)).toBe(1)
+  await releaseHeld(page)
   await toast(page, '保存成功')
   await untilTop(page, 'pages/mine/questionnaire')
   await entry.getByText('已参与').waitFor()

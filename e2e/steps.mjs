@@ -74,3 +74,31 @@ export async function documentHandedOver(page, context, control) {
   await control.click()
   return handed
 }
+
+/**
+ * From now on holds the page's requests whose address contains `part` (with
+ * `signedIn`, only those made while the student is signed in) until
+ * `releaseHeld`; `heldCount` tells how many wait.
+ */
+export async function holdRequests(page, part, { signedIn = false } = {}) {
+  await page.evaluate(({ part, signedIn }) => {
+    const send = window.fetch
+    window.__held = []
+    window.fetch = (input, init) => {
+      const url = String(input instanceof Request ? input.url : input)
+      if (window.__held && url.includes(part) && (!signedIn || localStorage.getItem('isLogin') === 'true')) {
+        return new Promise((go) => window.__held.push(go)).then(() => send(input, init))
+      }
+      return send(input, init)
+    }
+  }, { part, signedIn })
+}
+
+export const heldCount = (page) => page.evaluate(() => window.__held.length)
+
+/** Sends the held requests and holds no more. */
+export const releaseHeld = (page) => page.evaluate(() => {
+  const held = window.__held.splice(0)
+  window.__held = null
+  held.forEach((go) => go())
+})
