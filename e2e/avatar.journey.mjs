@@ -1,5 +1,6 @@
 // The avatar change: personal information opens the cropper, the student
-// picks a picture, confirms the square crop, and the new avatar shows.
+// picks a picture, confirms the square crop, and the new avatar shows; the
+// cropped picture was a temporary file and is gone from the app's files.
 import { signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'avatar: pick, crop, upload'
@@ -10,7 +11,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-export async function run({ page, openApp }) {
+export async function run({ page, expect, openApp }) {
   await openApp()
   await signIn(page)
   await page.evaluate(() => window.__tavelo.navigateTo({ url: '/pages/mine/personalInfo' }))
@@ -26,4 +27,14 @@ export async function run({ page, openApp }) {
   await untilTop(page, 'pages/mine/personalInfo')
   await page.locator('.tv-toast', { hasText: '修改成功' }).waitFor()
   await page.waitForFunction(() => document.querySelector('.tv-page:not([hidden]) [data-test=avatar] img')?.getAttribute('src')?.startsWith('https://files.'))
+  const kept = await page.evaluate(() => new Promise((done, fail) => {
+    const open = indexedDB.open('tavelo-files')
+    open.onerror = () => fail(open.error)
+    open.onsuccess = () => {
+      const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys()
+      keys.onsuccess = () => done(keys.result.filter((k) => String(k).includes('/avatar/')))
+      keys.onerror = () => fail(keys.error)
+    }
+  }))
+  expect(kept).toEqual([])
 }

@@ -10,6 +10,17 @@ export async function run({ page, expect, openApp }) {
   await visiblePage(page).locator('[data-test="menu-证书"]').click()
   await untilTop(page, 'pages/index/certificate')
   const area = visiblePage(page)
+  // The search picture sits before the field's text, not over it.
+  const field = area.locator('[data-test="cert-search"] input')
+  await field.fill('证书考试')
+  const clear = await field.evaluate((input) => {
+    const icon = input.closest('.tv-page').querySelector('.search-icon').getBoundingClientRect()
+    const box = input.getBoundingClientRect()
+    const textStart = box.left + parseFloat(getComputedStyle(input).paddingLeft)
+    return icon.right <= textStart + 0.5
+  })
+  expect(clear, 'the search picture covers the text').toBe(true)
+  await field.fill('')
   await area.locator('[data-test="tab-2"]').click()
   await area.locator('[data-test="cert-entry"]').first().click()
 

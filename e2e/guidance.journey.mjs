@@ -45,6 +45,14 @@ export async function run({ page, expect, openApp }) {
   await modal.locator('.van-dialog__confirm').click()
   await toast(page, '提交成功，可在【我的/我的服务/指导记录】中查看。')
   await slot.getByText('已预约').waitFor()
+  // The booked badge leaves the slot's time whole.
+  const covered = await slot.evaluate((el) => {
+    const badge = el.querySelector('[data-test=booked-badge]').getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(el.querySelector('.time'))
+    return [...range.getClientRects()].some((r) => r.right > badge.left && r.left < badge.right && r.bottom > badge.top && r.top < badge.bottom)
+  })
+  expect(covered, 'the booked badge covers the time').toBe(false)
 
   await ownBack(page)
   await untilTop(page, 'pages/mine/subscribe/guideAppointment/index')

@@ -1,7 +1,8 @@
 // The mine tab and the account pages: the signed-in header and counters with
 // the badge and the tab's dot, a sex change in personal information, a phone
-// binding through the slide check and the SMS code, and the log-out.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+// binding through the slide check and the SMS code, the log-out, and the next
+// student, whose information arrives late, seeing and sending nothing of the last one.
+import { holdRequests, releaseHeld, signIn, signInOnPopup, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'mine tab: counters, personal information, phone binding, log-out'
 
@@ -77,4 +78,19 @@ export async function run({ page, expect, openApp }) {
   await mine.locator('.header .name', { hasText: '未登录' }).waitFor()
   expect(await mine.locator('.counter-value').allTextContents()).toEqual(['0', '0', '0', '0'])
   await page.locator('.tv-tabbar [data-test=tab-red-dot]').waitFor({ state: 'detached' })
+
+  // The next student signs in here; the tab's user information is answered late.
+  // The popup's own user information comes before the flag is stored; the tab's after it.
+  await holdRequests(page, '/system/user/getInfo', { signedIn: true })
+  await mine.locator('[data-test=header]').click()
+  await signInOnPopup(page, { name: '王五', digits: '234567' })
+  await page.waitForFunction(() => window.__held.length > 0)
+  expect(await mine.locator('[data-test=name]').textContent()).toBe('')
+  expect(await mine.locator('.counter-value').allTextContents()).toEqual(['0', '0', '0', '0'])
+  const asked = page.waitForRequest((r) => r.url().includes('/questionnaire/list'))
+  await mine.locator('[data-test="entry-问卷调查"]').click()
+  await releaseHeld(page)
+  await untilTop(page, 'pages/mine/questionnaire')
+  const query = new URL((await asked).url()).searchParams
+  expect([query.get('studentNumber'), query.get('name')]).toEqual(['2021234567', '王五'])
 }

@@ -1,6 +1,7 @@
 // Questionnaires: an incomplete answer is refused; a complete one is saved
-// and the list shows the questionnaire taken part in.
-import { signIn, untilTop, visiblePage } from './steps.mjs'
+// once, however often "提交" is tapped while the save is slow, and the list
+// shows the questionnaire taken part in.
+import { heldCount, holdRequests, releaseHeld, signIn, untilTop, visiblePage } from './steps.mjs'
 
 export const name = 'questionnaire: refuse an incomplete answer, save a complete one'
 
@@ -38,9 +39,16 @@ export async function run({ page, expect, openApp }) {
   await pickScore(page, fields.nth(1), '5分')
   await form.locator('[data-test=text-field] textarea').fill('希望多安排实践项目')
   await form.locator('[data-test=counter]', { hasText: '第3题/共3题' }).waitFor()
-  // Past the button's throttle.
+  // A slow save: further taps, also past the button's throttle, send nothing more.
+  await holdRequests(page, '/questionnaire/save')
   await page.waitForTimeout(1100)
   await form.locator('[data-test=submit]').click()
+  await page.waitForFunction(() => window.__held.length === 1)
+  await page.waitForTimeout(1100)
+  await form.locator('[data-test=submit]').click()
+  await page.waitForTimeout(300)
+  expect(await heldCount(page)).toBe(1)
+  await releaseHeld(page)
   await toast(page, '保存成功')
   await untilTop(page, 'pages/mine/questionnaire')
   await entry.getByText('已参与').waitFor()

@@ -1,4 +1,5 @@
-// The resume's editors: add a work entry (an end before the start is refused),
+// The resume's editors: add a work entry (an end before the start is refused;
+// a long Latin word wraps on the resume),
 // add an intention through the position search, two industries, a pay range
 // and a city found by the letter index, then open it again and delete it.
 import { signIn, untilTop, visiblePage } from './steps.mjs'
@@ -41,17 +42,27 @@ export async function run({ page, expect, openApp }) {
   expect(await work.locator('[data-test="end"]').textContent()).toBe('结束时间')
   await work.locator('[data-test="end"]').click()
   await choose(page, year, '09')
-  await work.locator('[data-test="companyName"]').fill('星河软件')
+  // A long unbroken Latin word in the name and the content.
+  const LONG = 'Supercalifragilisticexpialidociousintegrated'
+  await work.locator('[data-test="companyName"]').fill('星河软件' + LONG)
   await work.locator('[data-test="companyNature"]').click()
   await choose(page, '民营企业')
   await work.locator('[data-test="post"]').fill('前端开发实习生')
-  await work.locator('[data-test="content"]').fill('参与管理后台的页面开发。')
+  await work.locator('[data-test="content"]').fill('参与管理后台的页面开发：' + LONG + LONG + '。')
   await work.locator('[data-test="isInternship"]').click()
   await work.locator('[data-test="save"]').click()
   await untilTop(page, 'pages/mine/resume')
   const job = resume.locator('.jobs .entry', { hasText: '星河软件' })
   await job.locator('.tag', { hasText: '实习' }).waitFor()
   expect(await job.locator('.dates').textContent()).toBe(`${year}-06~${year}-09`)
+  // Long words wrap: no entry line is wider than its entry, and the page does not scroll sideways.
+  const wider = await resume.evaluate((p) => {
+    const body = p.querySelector('.tv-page-body')
+    const lines = [...p.querySelectorAll('.entry')].filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent)
+    if (body.scrollWidth > body.clientWidth) lines.push('the page')
+    return lines
+  })
+  expect(wider).toEqual([])
 
   // An intention through the three pickers and the pay selects.
   await resume.locator('.intentions .add').click()

@@ -9,7 +9,8 @@ export async function signIn(page, { name = '张三', digits = '123456' } = {}) 
 
 /** Signs a demo student in (the graduating one unless told) on the login popup already open. */
 export async function signInOnPopup(page, { name = '张三', digits = '123456' } = {}) {
-  const popup = page.locator('.login-popup')
+  // Each tab hosts its own popup; the one on screen is meant.
+  const popup = page.locator('.login-popup').filter({ visible: true })
   await popup.getByPlaceholder('请输入您的学校').fill('示范')
   await popup.locator('.school-item', { hasText: 'Tavelo 示范大学' }).first().click()
   await popup.getByPlaceholder('请输入您的姓名').fill(name)
@@ -95,3 +96,31 @@ export const spansColumn = (element) => element.evaluate((el) => {
 /** Whether no text inside `element` is cut: every descendant's content fits its box. */
 export const nothingCut = (element) => element.evaluate((el) =>
   [el, ...el.querySelectorAll('*')].every((e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).overflow === 'visible'))
+
+/**
+ * From now on holds the page's requests whose address contains `part` (with
+ * `signedIn`, only those made while the student is signed in) until
+ * `releaseHeld`; `heldCount` tells how many wait.
+ */
+export async function holdRequests(page, part, { signedIn = false } = {}) {
+  await page.evaluate(({ part, signedIn }) => {
+    const send = window.fetch
+    window.__held = []
+    window.fetch = (input, init) => {
+      const url = String(input instanceof Request ? input.url : input)
+      if (window.__held && url.includes(part) && (!signedIn || localStorage.getItem('isLogin') === 'true')) {
+        return new Promise((go) => window.__held.push(go)).then(() => send(input, init))
+      }
+      return send(input, init)
+    }
+  }, { part, signedIn })
+}
+
+export const heldCount = (page) => page.evaluate(() => window.__held.length)
+
+/** Sends the held requests and holds no more. */
+export const releaseHeld = (page) => page.evaluate(() => {
+  const held = window.__held.splice(0)
+  window.__held = null
+  held.forEach((go) => go())
+})

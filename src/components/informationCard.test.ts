@@ -62,7 +62,7 @@ describe('meta line and covers', () => {
 
 describe('open rule', () => {
   it.each([
-    [{ id: 5, informationCategory: 0, informationOutChain: 'https://a.example.com/x?y=1' }, '/pages/job/webView?url=https%3A%2F%2Fa.example.com%2Fx%3Fy%3D1&index=2'],
+    [{ id: 5, informationCategory: 0, informationOutChain: 'https://a.example.com/x?y=1' }, '/pages/job/webView?url=https%253A%252F%252Fa.example.com%252Fx%253Fy%253D1&index=2'],
     [{ id: 5, informationCategory: 0, informationOutChain: null }, '/pages/index/ovraDetails?id=5&index=2'],
     [{ id: 5, informationCategory: 0 }, '/pages/index/ovraDetails?id=5&index=2'],
     [{ id: 5, informationCategory: 0, informationOutChain: '' }, '/pages/index/ovraDetails?id=5&index=2'],

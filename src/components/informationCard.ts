@@ -93,7 +93,8 @@ export function outsideAddress(item: Information): string | null {
 export function informationRoute(item: Information, index: number): string | null {
   if (is(item.informationCategory, 0)) {
     const url = outsideAddress(item)
-    if (url !== null) return withQuery('/pages/job/webView', { url, index })
+    // Encoded here once more: the external-link screen decodes the address itself, "%" sequences of its own kept.
+    if (url !== null) return withQuery('/pages/job/webView', { url: encodeURIComponent(url), index })
   } else if (!is(item.informationCategory, 1)) return null
   return withQuery('/pages/index/ovraDetails', { id: item.id, index })
 }

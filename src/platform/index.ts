@@ -85,6 +85,9 @@ export function localFileSize(path: string): Promise<number> {
 export function readLocalFile(path: string): Promise<Blob> {
   return active.readLocalFile(path)
 }
+export function removeLocalFile(path: string): Promise<void> {
+  return active.removeLocalFile(path)
+}
 export function saveBitmap(dataUrl: string, relativePath: string): Promise<string> {
   return active.saveBitmap(dataUrl, relativePath)
 }

@@ -235,6 +235,8 @@ export interface Platform {
   localFileSize(path: string): Promise<number>
   /** The content of a local file (an absolute path from writeLocalFile or a chooser's temporary path). */
   readLocalFile(path: string): Promise<Blob>
+  /** Deletes a file of the app's own (an absolute path from writeLocalFile); a missing file is no error. */
+  removeLocalFile(path: string): Promise<void>
   /** Loads an image data URL into a bitmap and saves it as a PNG file; resolves with its absolute path. */
   saveBitmap(dataUrl: string, relativePath: string): Promise<string>
   shareToWeChat(card: WeChatShareCard): Promise<void>

@@ -151,7 +151,7 @@ export class FakePlatform {
   captureResult = 'data:image/png;base64,iVBORw0KGgo='
 
   private appServices(): Pick<Platform, 'downloadPackage' | 'installPackage' | 'openAppStore' | 'showWaiting'
-    | 'writeLocalFile' | 'localFileSize' | 'readLocalFile' | 'saveBitmap' | 'shareToWeChat' | 'capturePage'> {
+    | 'writeLocalFile' | 'localFileSize' | 'readLocalFile' | 'removeLocalFile' | 'saveBitmap' | 'shareToWeChat' | 'capturePage'> {
     const read = async (path: string) => {
       const bytes = this.files.get(path)
       if (!bytes) throw new Error('no such file: ' + path)
@@ -184,6 +184,7 @@ export class FakePlatform {
       writeLocalFile: write,
       localFileSize: async (path) => (await read(path)).length,
       readLocalFile: async (path) => new Blob([(await read(path)) as Uint8Array<ArrayBuffer>]),
+      removeLocalFile: async (path) => { this.files.delete(path) },
       saveBitmap: async (dataUrl, relativePath) => {
         this.saved.push({ dataUrl, relativePath })
         if (this.bitmapFails || !dataUrl.startsWith('data:image/')) throw new Error('bitmap could not be loaded')

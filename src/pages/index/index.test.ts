@@ -4,7 +4,7 @@ import { api } from '@mock/api'
 import { demoStudent, demoToken } from '@mock/handlers/session'
 import { server } from '@tests/support/server'
 import { fake } from '@tests/support/fakePlatform'
-import { openScreen, type Screen } from '@tests/support/screen'
+import { openScreen, untilTopReady, type Screen } from '@tests/support/screen'
 import { installPageScroll } from '@/runtime'
 import { pageEvent, topPage } from '@/runtime/runtime'
 
@@ -222,5 +222,27 @@ describe('home pull-down, badge and notices', () => {
     await s.flush()
     await s.wrapper.find('[data-test="go-top"]').trigger('click')
     expect(seen).toEqual([{ scrollTop: 0, duration: 500 }])
+  })
+})
+
+describe('home: outside addresses', () => {
+  const OWN_PERCENT = 'https://shop.example.com/sale?x=100%25&tag=50%off'
+
+  it.each([
+    ['a banner of type 1', async (s: Screen) => s.wrapper.find('[data-test="banner"]').trigger('click')],
+    ['an information entry with an outside link', async (s: Screen) => s.wrapper.find('[data-test="info-card"]').trigger('click')],
+  ])('%s opens the external-link screen on the address as it is, "%" sequences and all', async (_, tap) => {
+    server.use(
+      http.get(api('/system/banner/appList'), () => HttpResponse.json({ code: 200, data: [{ id: 1, img: '', type: 1, hrefs: OWN_PERCENT }] })),
+      http.get(api('/system/information/xcxList'), () => HttpResponse.json({
+        code: 200, data: { items: [{ id: 9, informationCategory: 0, informationTitle: '外链', informationOutChain: OWN_PERCENT }], total: 1 },
+      })),
+    )
+    const s = await openHome()
+    await tap(s)
+    await untilTopReady()
+    await s.flush()
+    expect(topPage()!.route).toBe('pages/job/webView')
+    expect(s.wrapper.find('[data-test="frame"]').attributes('src')).toBe(OWN_PERCENT)
   })
 })

@@ -200,7 +200,7 @@ describe('the count', () => {
     ['entities as written', '<p>a&amp;b</p>', 7],
     ['a "<" with no ">" after it stays', '<p>1 < 2', 5],
     ['a "<" runs to the next ">"', '<p>1 < 2</p>', 2],
-    ['a character outside the basic plane', '<p>😀</p>', 2],
+    ['a character outside the basic plane counts once', '<p>😀</p>', 1],
     ['no content', undefined, 0],
   ])('%s', (_, html, n) => {
     expect(textLength(html)).toBe(n)

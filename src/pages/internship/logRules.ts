@@ -3,6 +3,7 @@
 // labels of the week and month lists, the character count, the submit checks
 // and the body that is sent.
 import type { LogRule } from '@/common/api/types'
+import { charCount } from '@/common/util/chars'
 import { dateText, periodStart } from '@/common/util/dates'
 import { isAbsent } from '@/runtime'
 import type { LogType } from './logs'
@@ -224,9 +225,9 @@ export function judgeMonth(o: { picked: PeriodEntry; plan: PlanDays | null; toda
 // ---------------------------------------------------------------------------
 // Count, checks and body
 
-/** The length of the content with every run from "<" to the next ">" removed, in UTF-16 units. */
+/** The number of characters of the content with every run from "<" to the next ">" removed. */
 export function textLength(html: unknown): number {
-  return typeof html === 'string' ? html.replace(/<[^>]*>/g, '').length : 0
+  return typeof html === 'string' ? charCount(html.replace(/<[^>]*>/g, '')) : 0
 }
 
 /** The log being written or edited. */

@@ -144,6 +144,10 @@ describe('opening', () => {
     await open({ ...PLAN, type: 0 })
     await find('title').setValue('一二三四五六七八九十一二三四五六七八九十多')
     expect(s.vm().form.title).toBe('一二三四五六七八九十一二三四五六七八九十')
+    // An emoji is one character, and the browser's own limit (which counts it twice) is not used.
+    expect(find('title').attributes('maxlength')).toBeUndefined()
+    await find('title').setValue('一二三四五六七八九十一二三四五六七八九' + '😀😀')
+    expect(s.vm().form.title).toBe('一二三四五六七八九十一二三四五六七八九😀')
   })
 })
 

@@ -130,6 +130,13 @@ describe('make-up request', () => {
     await open()
     await type('字'.repeat(205))
     expect(find('counter').text()).toBe('200/200字')
+    // An emoji is one character; the browser's own limit would count it twice.
+    expect(find('reason').attributes('maxlength')).toBeUndefined()
+    await type('😀'.repeat(150))
+    expect(find('counter').text()).toBe('150/200字')
+    await type('😀'.repeat(201))
+    expect(find('counter').text()).toBe('200/200字')
+    expect((find('reason').element as HTMLTextAreaElement).value).toBe('😀'.repeat(200))
   })
 
   it('"取消" goes back one screen', async () => {

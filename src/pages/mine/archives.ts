@@ -77,8 +77,9 @@ export function summaryText(marked: Record<RecordKind, readonly SyncRecord[]>): 
 
 /** The year of an honor or certificate: the part before the first "-". */
 const yearOf = (v: unknown) => text(v).split('-')[0] + '年'
-const honorWord = (r: SyncRecord) => (Number(r.type) === 1 ? '荣誉' : '奖项')
-const isAward = (r: SyncRecord) => Number(r.type) !== 1
+/** An honor record's kind: only type 1 (number or text) is an honor, any other an award. */
+export const honorWord = (r: SyncRecord) => (Number(r.type) === 1 ? '荣誉' : '奖项')
+export const isAward = (r: SyncRecord) => Number(r.type) !== 1
 
 /** The lines a record shows on the records screen, as label and value. */
 export function recordLines(kind: RecordKind, l: ListedRecord): Array<[string, string]> {

@@ -100,6 +100,15 @@ describe('entry form: rules and submission', () => {
     expect(store.records.certificateList.at(-1)).toMatchObject({ name: '软考中级', syncCount: 0 })
   })
 
+  it('counts an emoji as one character, in the limited fields and in the plain counter', async () => {
+    const s = await openForm()
+    await chooseTab(s, 3)
+    await form(s).find('[data-test="name"] input').setValue('星河😀')
+    expect(form(s).find('[data-test="name"] .van-field__word-limit').text()).toBe('3/50')
+    await form(s).find('[data-test="post"] input').setValue('前端😀😀')
+    expect(form(s).find('[data-test="post"] .counter').text()).toBe('4')
+  })
+
   it('checks a text field when it loses focus', async () => {
     const s = await openForm()
     await form(s).find('[data-test="name"] input').trigger('blur')

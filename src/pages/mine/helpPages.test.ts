@@ -14,6 +14,16 @@ describe('help, about and contact pages', () => {
       expect(s.wrapper.find('[data-test="title"]').text()).toBe(title)
     })
 
+  it('the feedback box counts an emoji as one character and keeps at most 200', async () => {
+    const s = await openScreen('pages/mine/proposal')
+    const box = s.wrapper.find('[data-test="text"]')
+    expect(box.attributes('maxlength')).toBeUndefined()
+    await box.setValue('😀'.repeat(150))
+    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('150/200字')
+    await box.setValue('😀'.repeat(201))
+    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('200/200字')
+  })
+
   it('the article page with forget 2 is empty', async () => {
     const s = await openScreen('pages/mine/helpFeedbackDetails', { forget: 2 })
     expect(s.wrapper.find('[data-test="title"]').exists()).toBe(false)

@@ -251,3 +251,70 @@ describe('mine tab: the red dot after signing out', () => {
     expect(s.wrapper.find('.tv-tabbar [data-test="tab-red-dot"]').exists()).toBe(false)
   })
 })
+
+describe('mine tab: the next student after a log-out', () => {
+  /** Holds the user information answers until released. */
+  function holdInfo() {
+    const waiting: Array<() => void> = []
+    server.use(http.get(api('/system/user/getInfo'), () => new Promise<void>((r) => waiting.push(r)).then(() => undefined)))
+    return () => waiting.splice(0).forEach((go) => go())
+  }
+
+  it('shows and sends nothing of the previous student while the next one\'s information is awaited', async () => {
+    signIn()
+    const s = await openScreen(ROUTE)
+    await s.flush()
+    expect(text(s, '[data-test="name"]')).toBe('张三')
+    // Log-out switches back here; the show finds the student signed out.
+    switchTab({ url: '/pages/internship/index' })
+    await s.flush()
+    fake().seed({ isLogin: false, token: '', userId: '' })
+    switchTab({ url: '/pages/mine/index' })
+    await s.flush()
+    const release = holdInfo()
+    signIn(secondToken, secondStudent.id)
+    s.wrapper.findComponent({ name: 'login' }).vm.$emit('isLogin', true)
+    await s.flush()
+    expect(text(s, '[data-test="name"]')).toBe('')
+    expect(text(s, '[data-test="number"]')).toBe('学号：')
+    expect(counters(s)).toEqual(['0', '0', '0', '0'])
+    expect(s.wrapper.find('[data-test="push-badge"]').exists()).toBe(false)
+    expect(text(s, '[data-test="resume-num"]')).toBe('简历完善程度0')
+    expect(text(s, '[data-test="intention-text"]')).toBe('')
+    // Entries that carry the student's values wait for the load.
+    await tap(s, '[data-test="entry-问卷调查"]')
+    await tap(s, '[data-test="entry-问卷调查"]')
+    expect(top(s).route).toBe(ROUTE)
+    release()
+    await s.flush()
+    expect(top(s)).toMatchObject({
+      route: 'pages/mine/questionnaire',
+      query: { studentNumber: String(secondStudent.studentNumber), name: encodeURIComponent(secondStudent.name) },
+    })
+    expect(s.stack().map((p) => p.route)).toEqual([ROUTE, 'pages/mine/questionnaire'])
+    navigateBack()
+    await s.flush()
+    expect(text(s, '[data-test="name"]')).toBe(secondStudent.name)
+  })
+
+  it('a show after another student signed in elsewhere starts from the start values too', async () => {
+    signIn()
+    server.use(http.get(api('/system/user/getInfo'), () => HttpResponse.json({
+      code: 200, data: { student: { ...demoStudent, sendCheck: 2 }, user: { id: 90001 } },
+    }), { once: true }))
+    const s = await openScreen(ROUTE)
+    await s.flush()
+    switchTab({ url: '/pages/internship/index' })
+    await s.flush()
+    const release = holdInfo()
+    signIn(secondToken, secondStudent.id)
+    switchTab({ url: '/pages/mine/index' })
+    await s.flush()
+    expect(text(s, '[data-test="name"]')).toBe('')
+    await tap(s, '[data-test="counter-send"]')
+    expect(top(s).route).toBe(ROUTE)
+    release()
+    await s.flush()
+    expect(top(s)).toMatchObject({ route: 'pages/job/putPosition', query: { sendCheck: '0' } })
+  })
+})

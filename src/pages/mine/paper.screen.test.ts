@@ -29,6 +29,13 @@ describe('thesis progress', () => {
     expect(topic.find('[data-test="stage-body"]').text()).toContain('选题名称:基于 Vue 的校园招聘平台设计与实现')
     expect(topic.find('[data-test="stamp"]').attributes('src')).toMatch(/stamp4\.png$/)
     expect(topic.find('[data-test="opinion"] b').text()).toBe('同意')
+    // A present stage carries a double arrow: down while open, up while closed.
+    const arrow = (key: string) => stage(s, key).find('[data-test="arrow"]')
+    expect(arrow('topic').classes()).toEqual(expect.arrayContaining(['van-icon-arrow-double-right', 'down']))
+    expect(arrow('assignment').classes()).toEqual(expect.arrayContaining(['van-icon-arrow-double-right', 'up']))
+    await tap(s, topic.find('[data-test="stage-head"]'))
+    expect(arrow('topic').classes()).toContain('up')
+    await tap(s, topic.find('[data-test="stage-head"]'))
     // Other stages start closed; the absent paper is grey, has no arrow and "暂未提交".
     expect(stage(s, 'assignment').find('[data-test="stage-body"]').exists()).toBe(false)
     const paper = stage(s, 'paper')

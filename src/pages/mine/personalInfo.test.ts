@@ -167,6 +167,8 @@ describe('personal information: the avatar', () => {
     expect(fake().store.get('avatar')).toBe('https://img.example/a.jpg')
     expect(fake().toasts).toEqual(['修改成功'])
     expect(fake().shown.filter((x) => x.kind === 'loading')).toEqual([])
+    // The crop was a temporary file: gone once its upload ended.
+    expect(fake().files.has('/fake/_doc/avatar/1.jpg')).toBe(false)
   })
 
   it.each([
@@ -181,5 +183,6 @@ describe('personal information: the avatar', () => {
     await s.flush()
     expect(calls('PUT')).toEqual([])
     expect(fake().shown).toEqual([])
+    expect(fake().files.has('/fake/a.jpg')).toBe(false)
   })
 })

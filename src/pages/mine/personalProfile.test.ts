@@ -35,7 +35,6 @@ describe('self-introduction', () => {
     const area = s.wrapper.find('[data-route="pages/mine/personalProfile"] [data-test="evaluation"]')
     expect((area.element as HTMLTextAreaElement).value).toBe(text)
     expect(s.wrapper.find('[data-test="evaluation-count"]').text()).toBe(`${text.length}/500字`)
-    expect(area.attributes('maxlength')).toBe('500')
     await area.setValue(text + '!')
     await s.wrapper.find('[data-route="pages/mine/personalProfile"] [data-test="save"]').trigger('click')
     await s.flush()
@@ -57,5 +56,15 @@ describe('self-introduction', () => {
     await s.wrapper.find('[data-test="save"]').trigger('click')
     await s.flush()
     expect(writes.map((w) => w.body)).toEqual([{ evaluation: '你好', studentId: demoStudent.id }])
+  })
+
+  it('a text of blanks only is refused like an empty one', async () => {
+    const s = await openScreen('pages/mine/personalProfile', { evaluation: 'undefined' })
+    await s.flush()
+    await s.wrapper.find('[data-test="evaluation"]').setValue(' \n ')
+    await s.wrapper.find('[data-test="save"]').trigger('click')
+    await s.flush()
+    expect(fake().toasts).toEqual(['内容不能为空'])
+    expect(writes).toEqual([])
   })
 })

@@ -99,3 +99,7 @@ export function itemsToSend(items: QuestionnaireItem[], studentId: unknown, stud
 
 /** Whether "提交" may send: there are items and every one of them is answered. */
 export const allAnswered = (answered: number, count: number): boolean => count > 0 && answered >= count
+
+/** A text item typed in and cleared (or left with blanks only) counts on the footer but is no answer to send. */
+export const blankText = (item: QuestionnaireItem): boolean =>
+  loosely(item.itemType, '1') && (item.result == null || String(item.result).trim() === '')

@@ -124,18 +124,49 @@ describe('answer screen', () => {
     expect(seen.some((r) => r.path.endsWith(SAVE))).toBe(false)
 
     await pick(second, 3)
+    // Every item counted, but the text item was cleared: a required answer is not saved blank.
+    expect(s.wrapper.find('[data-test="counter"]').text()).toBe('第3题/共3题')
+    for (const blank of ['', ' \n ']) {
+      await s.wrapper.find('[data-test="text-field"] textarea').setValue(blank)
+      later()
+      const before = fake().toasts.length
+      await tap(s, '[data-test="submit"]')
+      expect(fake().toasts.slice(before)).toEqual(['请答完全部题目后提交'])
+    }
+    expect(seen.some((r) => r.path.endsWith(SAVE))).toBe(false)
+    await s.wrapper.find('[data-test="text-field"] textarea').setValue('很好')
     later()
     await tap(s, '[data-test="submit"]')
     await s.flush()
     const save = seen.find((r) => r.path.endsWith(SAVE))!
     expect(save.body).toMatchObject({ id: '62', userId: String(demoStudent.id) })
     const items = JSON.parse(save.body.questionnaireInstanceDetailList)
-    expect(items.map((i: any) => [i.instanceDetailId, i.result, i.studentName])).toEqual([[6201, 5, '张三'], [6202, 3, '张三'], [6203, '', '张三']])
+    expect(items.map((i: any) => [i.instanceDetailId, i.result, i.studentName])).toEqual([[6201, 5, '张三'], [6202, 3, '张三'], [6203, '很好', '张三']])
     expect(items[0]).not.toHaveProperty('scoreList')
     expect(fake().shown).toContainEqual(expect.objectContaining({ kind: 'toast', title: '保存成功', duration: 800 }))
     expect(s.stack().at(-1)!.route).toBe(LIST)
     await s.flush()
     expect(entries(s)[1].text()).toContain('已参与')
+  })
+
+  it('ignores "提交" while a save is in flight, and sends again after a refusal', async () => {
+    const answers: Array<(r: Response) => void> = []
+    server.use(http.post(api(SAVE), () => new Promise<Response>((r) => answers.push(r))))
+    const s = await openOpen()
+    for (const item of s.vm().items.slice(0, 2)) s.vm().confirmScore(item, { selectedOptions: [{ value: 4 }] })
+    await s.wrapper.find('[data-test="text-field"] textarea').setValue('很好')
+    const saves = () => seen.filter((r) => r.path.endsWith(SAVE)).length
+    await tap(s, '[data-test="submit"]')
+    // Past the throttle, the first save still unanswered.
+    later()
+    await tap(s, '[data-test="submit"]')
+    expect(saves()).toBe(1)
+    answers[0](HttpResponse.json({ code: 500, msg: '保存失败' }))
+    await s.flush()
+    expect(s.stack().at(-1)!.route).toBe('pages/mine/questionnaireDetails')
+    later()
+    await tap(s, '[data-test="submit"]')
+    expect(saves()).toBe(2)
   })
 
   it('sends nothing for a questionnaire whose items never came', async () => {

@@ -227,6 +227,22 @@ describe('online resume: openings', () => {
     expect(Object.keys(top(s).query)).toEqual(Object.keys(query))
   })
 
+  it('the honor and certificate add buttons wait for the header: no "undefined" student number', async () => {
+    const header = hold('/system/user/getInfo', () => HttpResponse.json({ code: 200, data: { student: { ...demoStudent } } }))
+    const s = await openScreen(ROUTE)
+    await s.flush()
+    for (const sel of ['.honors .add', '.certificates .add']) {
+      await s.wrapper.find(sel).trigger('click')
+      await s.flush()
+    }
+    expect(top(s).route).toBe(ROUTE)
+    header.release()
+    await s.flush()
+    await s.wrapper.find('.honors .add').trigger('click')
+    await s.flush()
+    expect(top(s)).toMatchObject({ route: 'pages/mine/getHonor', query: { studentNumber: String(demoStudent.studentNumber) } })
+  })
+
   it('opens entries with their ids and the header\'s student number', async () => {
     Object.assign(store.resume!, {
       projectDtoList: [{ id: 31, name: 'P', startTime: '2022-01', endTime: '2022-02' }],
@@ -323,6 +339,16 @@ describe('online resume: synchronisation popup', () => {
     ])
     await openPopup(s, '.certificates')
     expect(records(s)[0].findAll('.lines div').map((d) => d.text())).toEqual(['证书名称:全国计算机等级考试二级', '获得时间:2022年', '证书介绍:C 语言程序设计。'])
+  })
+
+  it('reads an honor\'s type as the records screen does: "0" as text is an award, only 1 an honor', async () => {
+    store.records.honorList[0].type = '0' as any
+    store.records.honorList[1].type = '1' as any
+    const s = await openScreen(ROUTE)
+    await s.flush()
+    await openPopup(s, '.honors')
+    expect(records(s).map((r) => r.find('.lines div').text())).toEqual(['奖项名称:全国大学生软件设计大赛', '荣誉名称:优秀学生干部'])
+    expect(records(s)[0].text()).toContain('奖项等级:省级')
   })
 
   it('with nothing marked only says "请选择要同步的数据"', async () => {

@@ -30,6 +30,20 @@ describe('editor tables', () => {
     expect(firstFailure(table, form)).toBeUndefined()
   })
 
+  it.each<[EditorName, string, string]>([
+    ['education', 'profession', '请输入专业名称'],
+    ['work', 'companyName', '请输入公司名称'],
+    ['project', 'content', '请输入项目介绍'],
+    ['honor', 'honorName', '请输入获得的荣誉'],
+  ])('%s takes a %s of blanks only as missing', (name, blank, toast) => {
+    const table = EDITORS[name]
+    const form: Record<string, unknown> = Object.fromEntries(table.checks.map(([field]) => [field, 'x']))
+    form[blank] = ' \u3000 \n'
+    expect(firstFailure(table, form)).toBe(toast)
+    form[blank] = ' x '
+    expect(firstFailure(table, form)).toBeUndefined()
+  })
+
   it.each<[EditorName, Record<string, string>, { remove: boolean; cancel: boolean }]>([
     ['education', {}, { remove: false, cancel: true }],
     ['education', { id: '5', index: '1' }, { remove: false, cancel: true }],
@@ -74,6 +88,9 @@ describe('editor tables', () => {
     ['project', {}, { studentId: 42, studentNumber: 'U9' }],
     ['honor', { studentNumber: 'S1' }, { studentId: 42, studentNumber: 'S1', honorType: 1 }],
     ['certificate', { studentNumber: 'S1' }, { studentId: 42, studentNumber: 'S1', honorType: 2 }],
+    // Opened before the resume knew the student: the placeholder is no number.
+    ['honor', { studentNumber: 'undefined' }, { studentId: 42, honorType: 1 }],
+    ['certificate', { studentNumber: 'null' }, { studentId: 42, honorType: 2 }],
     ['intention', { resumeId: '7' }, { resumeId: '7', studentId: 42, industryId: '', name: '' }],
   ])('%s opened with %o starts with %o', (name, query, form) => {
     expect(newForm(EDITORS[name], query)).toStrictEqual(form)
@@ -199,5 +216,37 @@ describe('work experience screen', () => {
       id: 7501, resumeId: 7001, companyName: 'A', companyNature: '其他', post: 'B', startTime: '2022-07', endTime: '2023-01', isInternship: true, content: '做事', note: 'kept',
     })
     expect(s.stack().at(-1)!.route).toBe('pages/mine/resume')
+  })
+})
+
+describe('limited fields', () => {
+  const SMILE = '😀'
+  beforeEach(() => fake().seed({ token: demoToken, isLogin: true, userId: demoStudent.id }))
+
+  it.each<[string, string, number, string]>([
+    ['pages/mine/educationExperience', 'content', 200, '/200字'],
+    ['pages/mine/projectExperience', 'content', 500, '/500字'],
+    ['pages/mine/getHonor', 'honorName', 50, '/50字'],
+    ['pages/mine/personalProfile', 'evaluation', 500, '/500字'],
+  ])('%s: "%s" counts an emoji as one character and keeps at most %i', async (route, key, max, counter) => {
+    const s = await openScreen(route)
+    await s.flush()
+    const field = s.wrapper.find(`[data-test="${key}"]`)
+    const count = () => s.wrapper.find(`[data-test="${key}-count"]`).text()
+    // The browser's own limit counts an emoji twice; the field limits itself.
+    expect(field.attributes('maxlength')).toBeUndefined()
+    await field.setValue(SMILE.repeat(max / 2))
+    expect(count()).toBe(`${max / 2}${counter}`)
+    await field.setValue('x' + SMILE.repeat(max))
+    expect((field.element as HTMLInputElement).value).toBe('x' + SMILE.repeat(max - 1))
+    expect(count()).toBe(`${max}${counter}`)
+  })
+
+  it('a school name of thirty characters with an emoji is kept whole; a thirty-first is cut', async () => {
+    const s = await openScreen('pages/mine/educationExperience')
+    await s.flush()
+    const name = s.wrapper.find('[data-test="name"]')
+    await name.setValue('星'.repeat(29) + SMILE + '学')
+    expect((name.element as HTMLInputElement).value).toBe('星'.repeat(29) + SMILE)
   })
 })

@@ -139,10 +139,13 @@ export const EDITORS = {
 export type EditorName = keyof typeof EDITORS
 
 function studentNumberOf(q: Query): Record<string, unknown> {
-  return q.studentNumber === undefined ? {} : { studentNumber: q.studentNumber }
+  return isAbsent(q.studentNumber) ? {} : { studentNumber: q.studentNumber }
 }
 
 export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** A required value: a text of blanks only counts as missing. */
+export const isFilled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : isSet(v))
 
 /** The form of a new entry: `resumeId` and `id` only when the query has them. */
 export function newForm(table: EditorTable, query: Query): Record<string, unknown> {
@@ -168,7 +171,7 @@ export function loadedForm(table: EditorTable, record: Record<string, unknown>):
 
 /** The toast of the first check that fails, or undefined. */
 export function firstFailure(table: EditorTable, form: Record<string, unknown>): string | undefined {
-  return table.checks.find(([field]) => !isSet(form[field]))?.[1]
+  return table.checks.find(([field]) => !isFilled(form[field]))?.[1]
 }
 
 /** Which of "删 除" and "取 消" the button row shows; "确定保存" always shows. */

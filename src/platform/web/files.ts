@@ -52,6 +52,10 @@ export async function readLocalFile(path: string): Promise<Blob> {
   return blob
 }
 
+export async function removeLocalFile(path: string): Promise<void> {
+  await run('readwrite', (s) => s.delete(path))
+}
+
 export async function localFileSize(path: string): Promise<number> {
   return (await readLocalFile(path)).size
 }

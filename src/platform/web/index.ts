@@ -3,7 +3,7 @@ import { webStorage } from './storage'
 import * as feedback from './feedback'
 import { getNetworkType, getSystemInfoSync } from './system'
 import * as update from './update'
-import { localFileSize, readLocalFile, saveBitmap, writeLocalFile } from './files'
+import { localFileSize, readLocalFile, removeLocalFile, saveBitmap, writeLocalFile } from './files'
 import * as share from './share'
 import { getLocation } from './location'
 import { getDeviceId } from './device'
@@ -20,7 +20,7 @@ export const webPlatform: Platform = {
   getSystemInfoSync,
   getNetworkType,
   now: () => Date.now(),
-  ...update, writeLocalFile, localFileSize, readLocalFile, saveBitmap, ...share,
+  ...update, writeLocalFile, localFileSize, readLocalFile, removeLocalFile, saveBitmap, ...share,
   // The preview and its kit parts load on the first preview: no screen needs them to draw.
   previewImage: (options) => {
     import('./imagePreview').then((m) => m.previewImage(options), (error: unknown) => console.error('image preview did not load', error))

@@ -4,6 +4,7 @@
 // the overlay), deleting after a confirmation and the button row.
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ApiResponse, DictItem } from '@/common/api/types'
+import { charCount } from '@/common/util/chars'
 import { throttle } from '@/common/util/throttle'
 import { hideLoading, now, showLoading, showModal, showToast } from '@/platform'
 import { isAbsent, useNavigateBack, onLoad, type Query } from '@/runtime'
@@ -103,7 +104,7 @@ export function useSectionEditor(table: EditorTable, hooks: EditorHooks = {}) {
     form.value[field.key] = field.keep === 'value' ? entry.value : entry.label
   }
 
-  const count = (v: unknown) => (isSet(v) ? String(v).length : 0)
+  const count = charCount
 
   // ---- Save, delete, cancel ----
 

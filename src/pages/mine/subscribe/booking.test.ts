@@ -45,6 +45,18 @@ const openOrder = async (query: Record<string, unknown> = {}) => {
   return s
 }
 
+describe('the full date picker', () => {
+  it.each<[string, () => Promise<Screen>, Date]>([
+    ['the teacher list', async () => { const s = await openScreen(LIST); await s.flush(); return s }, new Date(2026, 5, 1)],
+    ['a schedule', () => openOrder({ dataValue: '2026-06-03' }), new Date(2026, 5, 3)],
+  ])('on %s offers no day before the week strip\'s earliest', async (_, open, earliest) => {
+    const s = await open()
+    await tap(s, s.wrapper.find('[data-test="open-picker"]'))
+    const picker = s.wrapper.findComponent({ name: 'van-date-picker' })
+    expect(picker.props('minDate')).toEqual(earliest)
+  })
+})
+
 describe('teacher list', () => {
   it('lists the day\'s teachers with their pictures and opens a schedule with the teacher encoded once more', async () => {
     const s = await openScreen(LIST)

@@ -141,16 +141,33 @@ describe('record screen', () => {
     expect(rows(s)).toHaveProperty('关闭时间')
   })
 
-  it('keeps the modal busy after a refused edit until cancel', async () => {
-    server.use(http.put(api(EDIT), () => HttpResponse.json({ code: 500, msg: '不能修改', data: null })))
+  it('leaves the modal open and usable after a refused edit, for another try or cancel', async () => {
+    server.use(http.put(api(EDIT), () => HttpResponse.json({ code: 500, msg: '不能修改', data: null }), { once: true }))
     const id = await bookTomorrow()
     const s = await openRecord(id)
     await tap(s, '[data-test="action"]')
     await tap(s, '.van-dialog__confirm')
     await s.flush()
-    expect(s.wrapper.find('.van-dialog__confirm').classes()).toContain('van-button--loading')
-    await tap(s, '.van-dialog__cancel')
+    expect(s.vm().modal.show.value).toBe(true)
+    expect(s.wrapper.find('.van-dialog__confirm').classes()).not.toContain('van-button--loading')
+    // Past the request function's drop of an identical write.
+    await vi.advanceTimersByTimeAsync(1100)
+    await tap(s, '.van-dialog__confirm')
+    await s.flush()
+    expect(edits).toHaveLength(2)
+    expect(fake().toasts).toContain('撤销提交成功')
     expect(s.vm().modal.show.value).toBe(false)
+  })
+
+  it('takes a reason of blanks only as missing', async () => {
+    const s = await openRecord(9001)
+    await tap(s, '[data-test="action"]')
+    await s.wrapper.find('[data-test="reason"] textarea').setValue('  \n ')
+    await tap(s, '.van-dialog__confirm')
+    await s.flush()
+    expect(s.wrapper.find('.van-field__error-message').text()).toBe('请输入取消预约理由')
+    expect(edits).toEqual([])
+    expect(s.wrapper.find('.van-dialog__confirm').classes()).not.toContain('van-button--loading')
   })
 
   it('sends no edit while the appointment\'s own record has not arrived', async () => {
