@@ -31,7 +31,11 @@ const measure = (page) => visiblePage(page).locator('.tv-page-body').evaluate((b
 
 export async function run({ page, expect, openApp }) {
   await page.setViewportSize({ width: 375, height: 667 })
+  // The home asks for the student a second after launch; signed in by then, it
+  // would offer the status prompt over every screen. Sign in after it asked.
+  const homeAsked = page.waitForRequest((r) => r.url().includes('/system/user/getInfo'))
   await openApp()
+  await homeAsked
   await signIn(page)
   expect(routes.length).toBe(90)
 
