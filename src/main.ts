@@ -21,9 +21,12 @@ function start(): void {
     ? holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
     : undefined
   watchPictures(document, demoReady)
-  // The first page comes with the app (see the registry) and draws with the frame.
+  // The first page comes with the app (see the registry). It is drawn in a
+  // task of its own, after the frame: the tab bar shows at once, and neither
+  // task keeps a slow phone busy for long.
   const firstPage = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
-  setRegistry(appScreens(Object.fromEntries(Object.entries(firstPage).map(([file, m]) => [file, () => Promise.resolve(m)]))))
+  const nextTask = <T>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 0))
+  setRegistry(appScreens(Object.fromEntries(Object.entries(firstPage).map(([file, m]) => [file, () => nextTask(m)]))))
   const app = setupApp(createApp(App))
   app.mount('#app')
   connectBrowserHistory()
