@@ -22,8 +22,8 @@ function start(): void {
     : undefined
   watchPictures(document, demoReady)
   // The first page comes with the app (see the registry). It is drawn in a
-  // task of its own, after the frame: the tab bar shows at once, and neither
-  // task keeps a slow phone busy for long.
+  // task of its own, after the frame, so the tab bar shows before the first
+  // page's work is done.
   const firstPage = import.meta.glob<{ default: Component }>('/src/pages/index/index.vue', { eager: true })
   const nextTask = <T>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 0))
   setRegistry(appScreens(Object.fromEntries(Object.entries(firstPage).map(([file, m]) => [file, () => nextTask(m)]))))
