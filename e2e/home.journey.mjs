@@ -28,16 +28,21 @@ export async function run({ page, context, expect, openApp }) {
   await home.locator('[data-test="guest-strip"]').waitFor()
 
   // Right after a cold launch every picture of the home tab is drawn: none
-  // shows the browser's broken-picture glyph, and the fixed ones (menu, top
-  // bar, guest strip) are the back end's own, not the stand-in of a failure.
+  // shows the browser's broken-picture glyph or the stand-in of a failure, and
+  // the pictures of the first draw (menu, top bar, guest strip) come with the
+  // app, so that they neither wait for nor depend on the image host.
   await page.waitForFunction(() => [...document.querySelectorAll('.tv-page img')].every((img) => img.complete), null, { timeout: 10000 })
   const pictures = await home.locator('img').evaluateAll((imgs) => imgs.map((img) => ({
-    src: img.getAttribute('src'), broken: img.naturalWidth === 0, standIn: (img.getAttribute('src') ?? '').startsWith('data:image/svg+xml,'),
+    src: img.getAttribute('src') ?? '', broken: img.naturalWidth === 0, // the stand-in of a failure is a 1×1 box
+    standIn: img.naturalWidth === 1 && img.naturalHeight === 1,
+    firstDraw: !!img.closest('.top-bar, .menu, .guest-strip'),
   })))
   expect(pictures.filter((p) => p.broken).map((p) => p.src)).toEqual([], 'broken pictures')
-  const fixed = pictures.filter((p) => /\/app\/index\/(menu-|top-bar|guest)/.test(p.src ?? ''))
-  expect(fixed.length).toBe(7, 'fixed pictures')
   expect(pictures.filter((p) => p.standIn).length).toBe(0, 'pictures that failed')
+  const firstDraw = pictures.filter((p) => p.firstDraw)
+  expect(firstDraw.length).toBe(7, 'pictures of the first draw')
+  expect(firstDraw.filter((p) => /^https?:/.test(p.src) && !p.src.startsWith(new URL(page.url()).origin)).map((p) => p.src)).toEqual([], 'first-draw pictures from another host')
+  expect(new Set(firstDraw.map((p) => p.src)).size).toBe(7, 'first-draw pictures each its own')
 
   // The search box's keyword opens the brand news filtered by it.
   const search = home.locator('[data-test="home-search"] input')

@@ -29,12 +29,6 @@ describe('the demo image host', () => {
     expect(other).not.toBe(plain)
   })
 
-  it('draws the five menu icons each its own, with a size of their own', async () => {
-    const menu = await Promise.all(['news', 'video', 'certificate', 'contest', 'message'].map((m) => picture(`/app/index/menu-${m}.png`)))
-    expect(new Set(menu).size).toBe(5)
-    for (const m of menu) expect(m).toMatch(/^<svg [^>]*width="64" height="64"/)
-  })
-
   it('answers any other picture with the placeholder, a query left aside', async () => {
     expect(await picture('/app/index/top-bar.png?v=2')).toBe(await picture('/app/video/header.png'))
   })

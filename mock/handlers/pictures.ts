@@ -3,8 +3,8 @@ import { imageHost } from '@/config'
 
 // The image host serves the app's fixed pictures (tile icons, headers,
 // avatars). The demo has no such host: a picture that carries a state or a
-// meaning (liked or not, collected, the current mark, the stamps, the tabs,
-// the menu) is drawn here, each state its own, so that a student trying the
+// meaning (liked or not, collected, the current mark, the stamps, the tabs)
+// is drawn here, each state its own, so that a student trying the
 // demo can tell them apart; every other picture is a faint placeholder.
 
 const BLUE = '#1d64d8'
@@ -51,12 +51,6 @@ const GLYPH = {
 
 /** Drawn pictures by their path on the image host. */
 export const DRAWN: Record<string, string> = {
-  // home menu
-  '/app/index/menu-news.png': tile('#2f7cf6', '<path d="M20 22h24M20 32h24M20 42h14"/>'),
-  '/app/index/menu-video.png': tile('#f56c3d', '<rect x="16" y="20" width="32" height="24" rx="4"/><path d="M29 27l8 5-8 5z" fill="#fff"/>'),
-  '/app/index/menu-certificate.png': tile('#16a37f', '<circle cx="32" cy="28" r="10"/><path d="M26 37l-4 11 10-5 10 5-4-11"/>'),
-  '/app/index/menu-contest.png': tile('#e5a00d', '<path d="M22 18h20v8a10 10 0 0 1-20 0zM32 36v8M24 46h16M22 22h-6a6 6 0 0 0 6 8M42 22h6a6 6 0 0 1-6 8"/>'),
-  '/app/index/menu-message.png': tile('#8e5cf2', '<path d="M16 20h32v20H28l-8 7v-7h-4z"/>'),
   // likes and collections
   '/app/index/liked.png': heart(true),
   '/app/index/unliked.png': heart(false),
