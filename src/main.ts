@@ -16,9 +16,11 @@ import { watchPictures } from './pictureFallback'
 
 function start(): void {
   // Draw first: the demo back end's service worker starts after the first
-  // frame, and every request (the launch ones too) waits for it.
-  const demoReady = useDemoBackend
-    ? holdFetchUntil(afterFirstDraw().then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
+  // frame, and every request (the launch ones too) waits for it. Its code is
+  // fetched from the start, while the first page draws.
+  const demo = useDemoBackend ? import('../mock/browser') : undefined
+  const demoReady = demo
+    ? holdFetchUntil(Promise.all([demo, afterFirstDraw()]).then(([m]) => m.startDemoBackend()))
     : undefined
   watchPictures(document, demoReady)
   // The first page comes with the app (see the registry). It is drawn in a
