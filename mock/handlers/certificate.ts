@@ -8,11 +8,11 @@
 //   GET /system/certification/xcxDetail/:id            one certificate
 //   GET /system/information/certification/xcxList      information by type, certificate and sub-type
 import { http } from 'msw'
-import { imageHost } from '@/config'
+import { recordPicture } from './pictures'
 import { api, fail, ok, pageOf } from '../api'
 import { informationItems } from './information'
 
-const pic = (name: string) => `${imageHost}/app/demo/cert/${name}`
+const pic = recordPicture
 
 export const certificateBanners = [
   { id: 11, img: pic('banner1.png'), type: 1, hrefs: 'https://www.example.com/cert' },

@@ -7,12 +7,12 @@
 //   GET  /system/xcxVideo/videoPlayAmount, POST /system/xcxVideo/recordVideoProgress
 //                                          a course video's play count and watched position
 import { http } from 'msw'
-import { imageHost } from '@/config'
+import { recordPicture } from './pictures'
 import { api, fail, ok } from '../api'
 import { demoCloudVideos } from './videoCloud'
 import { mine } from './video'
 
-const pic = (name: string) => `${imageHost}/app/demo/video/${name}`
+const pic = recordPicture
 const [cloudA, cloudB, cloudC] = Object.keys(demoCloudVideos)
 
 const CONTENT = '<p><img src="' + pic('course-intro.png') + '"></p>'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@tests/support/fakePlatform'
 import {
-  addView, clickRelative, getInfo, getInformation, listInformation, listNotification, xcxRemindt, xcxTypeRemind,
+  addView, clickRelative, getInfo, getInformation, listBanner, listInformation, listNotification, xcxRemindt, xcxTypeRemind,
 } from '@/common/api/internshipApi'
 import { checkStatus, listCompanyPosition, updateStuStatus } from '@/common/api/job'
 import { listVideo } from '@/common/api/videoApi'
@@ -31,6 +31,21 @@ describe('demo home areas', () => {
     expect(new Set(videos.map((v: { category: number }) => v.category))).toEqual(new Set([0, 1]))
     const companies = (await listCompanyPosition({ licenceCheckState: 2, wellCompany: true })).data.items
     expect(companies.map((c: { amountOfJob: number }) => c.amountOfJob)).toEqual([0, 3, 4])
+  })
+
+  it('answers the home\'s records with their pictures inline, each its own, so the phone fetches none of them', async () => {
+    const banners = (await listBanner()).data as Array<{ img: string }>
+    const videos = (await listVideo({})).data.items as Array<{ coverUrl?: string | null; imageVideo?: string | null }>
+    const articles = (await listInformation({ page: 1, pageSize: 30 })).data.items as Array<Record<string, string | null>>
+    const companies = (await listCompanyPosition({ licenceCheckState: 2, wellCompany: true })).data.items as Array<{ logoUrl?: string }>
+    const pictures = [
+      ...banners.map((b) => b.img), ...videos.flatMap((v) => [v.coverUrl, v.imageVideo]),
+      ...articles.flatMap((a) => [a.informationCover, a.informationCoverTwo, a.informationCoverThree, a.imageVideo]),
+      ...companies.map((c) => c.logoUrl),
+    ].filter((p): p is string => !!p)
+    expect(pictures.length).toBeGreaterThan(20)
+    expect(pictures.filter((p) => !p.startsWith('data:image/svg+xml,'))).toEqual([])
+    expect(new Set(banners.map((b) => b.img)).size).toBe(banners.length)
   })
 
   it('counts unread notifications per type, and a recorded tap lowers them', async () => {

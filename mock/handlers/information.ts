@@ -8,13 +8,13 @@
 //   GET /system/information/addView/:id        counts one view
 //   POST/PUT /system/informationLike           the first like, then a like taken back or given again
 import { http } from 'msw'
-import { imageHost } from '@/config'
+import { recordPicture } from './pictures'
 import clipWebm from '../media/clip.webm?url'
 import { api, fail, ok, pageOf } from '../api'
 import { demoCloudVideos } from './videoCloud'
 import { demoRecordOf, refuseUnsigned } from './session'
 
-const pic = (name: string) => `${imageHost}/app/demo/info/${name}`
+const pic = recordPicture
 
 export const banners = [
   { id: 1, img: pic('banner1.png'), type: 1, hrefs: 'https://www.example.com/campus?from=app&x=1' },

@@ -22,7 +22,7 @@
 //        (`hasSend`, `wasChecked`, `unsuitable`, `hasCollection`, `hasView`), newest first
 //   GET  /employment/pushDetail/studentJob          the postings the school pushed to her
 //   GET  /employment/capacity/xcx/list, .../detail  the position encyclopedia (`name` filters)
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { Company, CompanyJob } from '@/pages/job/cards'
 import type { CompanyAffiliatedInfo } from '@/pages/job/enterprise'
 import { timestampText } from '@/common/util/dates'
@@ -30,9 +30,10 @@ import { api, fail, ok, pageOf } from '../api'
 import { areas } from './area'
 import { demoStudent, signedIn } from './session'
 import { store as resumeStore } from './resume'
+import { inlinePicture } from './pictures'
 
 /** Address of a picture the demo serves (logos and album pictures). */
-export const jobPicture = (name: string): string => api('/demo/job/' + encodeURIComponent(name) + '.svg')
+export const jobPicture = (name: string): string => inlinePicture(picture(name), name)
 
 interface Place {
   province: string
@@ -576,8 +577,4 @@ export const handlers = [
     return ok(capacityRecord(i, present(q.get('studentId')) ? String(q.get('studentId')) : null))
   }),
 
-  http.get(api('/demo/job/:name'), ({ params }) =>
-    new HttpResponse(picture(String(params.name).replace(/\.svg$/, '')), {
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/svg+xml' },
-    })),
 ]

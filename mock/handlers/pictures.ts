@@ -104,6 +104,17 @@ export const DRAWN: Record<string, string> = {
   '/app/index/info-label-4.png': tag('#2f7cf6', 4),
 }
 
+/**
+ * A drawn picture as an address of its own (`name` after a `#` tells the
+ * pictures apart). The demo's records carry their pictures so, inline: the
+ * phone fetches nothing for them.
+ */
+export const inlinePicture = (svgText: string, name: string): string =>
+  'data:image/svg+xml,' + encodeURIComponent(svgText) + '#' + encodeURIComponent(name)
+
+/** The stand-in picture of a demo record (a cover, a banner, a photo). */
+export const recordPicture = (name: string): string => inlinePicture(placeholder, name)
+
 /** The picture the demo answers for a path on the image host. */
 export function pictureAt(path: string): string {
   return DRAWN[path] ?? placeholder

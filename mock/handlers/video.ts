@@ -15,11 +15,11 @@
 // application filter's records. State is per student id and reset by `reset()`;
 // `mine(studentId)` gives a student's record for the other video handlers.
 import { http } from 'msw'
-import { imageHost } from '@/config'
+import { recordPicture } from './pictures'
 import { api, fail, ok, pageOf } from '../api'
 import { demoStudent, signedIn, studentOf } from './session'
 
-const pic = (name: string) => `${imageHost}/app/demo/video/${name}`
+const pic = recordPicture
 
 export interface DemoVideo {
   id: number

@@ -10,11 +10,12 @@
 //   POST /system/xcxVideo/recordVideoProgress  the watched seconds of a student
 import { http } from 'msw'
 import { imageHost } from '@/config'
+import { recordPicture } from './pictures'
 import { api, fail, ok } from '../api'
 import { demoCloudVideos } from './videoCloud'
 import { mine, savedEntry, videos, type DemoVideo } from './video'
 
-const pic = (name: string) => `${imageHost}/app/demo/video/${name}`
+const pic = recordPicture
 const cloud = Object.keys(demoCloudVideos)
 /** The length of the demo clip in seconds. */
 export const CLIP_SECONDS = 20
