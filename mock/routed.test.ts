@@ -27,12 +27,15 @@ describe('the demo router answers as the handlers in order would', () => {
     ['a query and a trailing slash', `${A}/item/skip/?page=2`, 'GET', 'fixed skip'],
     ['a wildcard address', 'https://img.example.com/app/a.png', 'GET', 'picture'],
     ['a handler for every address', 'https://elsewhere.example.com/any', 'DELETE', 'anywhere'],
+    ['a path with a parameter, in any case', `${A}/Item/7`, 'GET', 'item 7'],
   ])('%s', async (_name, url, method, text) => {
     expect(await served(handlers, url, method)).toBe(text)
   })
 
   it('leaves a request no handler answers unanswered', async () => {
     expect(await served(handlers, 'https://elsewhere.example.com/assets/app.js')).toBeUndefined()
+    // The demo shares its origin with the app's own files.
+    expect(await served(handlers, 'https://api.example.com/assets/item/app.js')).toBeUndefined()
     expect(await served(handlers, `${A}/item/list`, 'DELETE')).toBeUndefined()
   })
 })

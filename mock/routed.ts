@@ -10,12 +10,17 @@ import { getResponse, http, HttpHandler, type RequestHandler } from 'msw'
 /** An address as a lookup key: no trailing slash, any case (as the library matches paths). */
 const addressKey = (address: string): string => address.replace(/\/+$/, '').toLowerCase()
 
-/** Where a handler can answer: a fixed address, a fixed origin (path with parameters), or anywhere. */
-function reach(h: RequestHandler): { address?: string; origin?: string } {
+/**
+ * Where a handler can answer: a fixed address, or under a fixed origin the
+ * paths that begin with the part before its first parameter (the demo shares
+ * its origin with the app's own files), or anywhere.
+ */
+function reach(h: RequestHandler): { address?: string; origin?: string; prefix?: string } {
   if (!(h instanceof HttpHandler) || typeof h.info.path !== 'string') return {}
   const [, origin = '', rest = ''] = /^([a-z][a-z0-9+.-]*:\/\/[^/]*)?(.*)$/i.exec(h.info.path) ?? []
   if (!origin || origin.includes('*')) return {}
-  if (/[:*?+(){}]/.test(rest)) return { origin: origin.toLowerCase() }
+  const special = rest.search(/[:*?+(){}]/)
+  if (special >= 0) return { origin: origin.toLowerCase(), prefix: rest.slice(0, special).toLowerCase() }
   return { address: addressKey(origin + rest) }
 }
 
@@ -26,20 +31,24 @@ const methodOf = (h: RequestHandler): string | undefined =>
 export function routed(handlers: RequestHandler[]): RequestHandler {
   const byAddress = new Map<string, number[]>()
   const byOrigin = new Map<string, number[]>()
+  const prefixes = new Map<number, string>()
   const anywhere: number[] = []
   const add = (map: Map<string, number[]>, key: string, i: number) => map.set(key, [...(map.get(key) ?? []), i])
   handlers.forEach((h, i) => {
-    const { address, origin } = reach(h)
+    const { address, origin, prefix = '' } = reach(h)
     if (address !== undefined) add(byAddress, address, i)
-    else if (origin !== undefined) add(byOrigin, origin, i)
-    else anywhere.push(i)
+    else if (origin !== undefined) {
+      add(byOrigin, origin, i)
+      prefixes.set(i, prefix)
+    } else anywhere.push(i)
   })
   return http.all('*', ({ request }) => {
     const url = new URL(request.url)
     const method = request.method.toUpperCase()
+    const path = url.pathname.toLowerCase()
     const candidates = [
       ...(byAddress.get(addressKey(url.origin + url.pathname)) ?? []),
-      ...(byOrigin.get(url.origin.toLowerCase()) ?? []),
+      ...(byOrigin.get(url.origin.toLowerCase()) ?? []).filter((i) => path.startsWith(prefixes.get(i) ?? '')),
       ...anywhere,
     ]
       .filter((i) => (methodOf(handlers[i]) ?? method) === method)

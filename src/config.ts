@@ -8,8 +8,12 @@ function setting(name: string, shipped: string): string {
   return v === undefined || v === '' ? shipped : v
 }
 
-/** Scheme and host of the school back end, followed by "/prod-api". */
-export const apiBase = setting('VITE_API_BASE', 'https://api.tavelo.example.com/prod-api')
+/**
+ * Scheme and host of the school back end, followed by "/prod-api". Without
+ * one, the demo back end answers on the app's own origin (its service worker
+ * takes the calls there, and the phone needs no connection to another host).
+ */
+export const apiBase = setting('VITE_API_BASE', location.origin + '/prod-api')
 /** True while no back end was configured: the built-in demo back end answers. */
 export const useDemoBackend = !env.VITE_API_BASE
 /** Image host for the app's fixed pictures. */
