@@ -73,7 +73,7 @@ console.log('\nJavaScript before the entry screen draws (gzip):')
 for (const [file, n] of rows) console.log(`  ${kb(n).padStart(9)}  ${file}${entryOnly.includes(file) ? '' : '  (home tab)'}`)
 if (!hasScreen) console.log(`  (${ENTRY_SCREEN}, the home tab, comes in the entry chunk)`)
 console.log(`  ${kb(firstDraw).padStart(9)}  total — goal at most ${GOAL_KB} KB: ${firstDraw <= GOAL_KB * 1024 ? 'met' : 'NOT met'}`)
-if (demo) console.log(`  ${kb(gz(demo.file)).padStart(9)}  demo back end (loaded after the first draw, only while no back end is configured)`)
+if (demo) console.log(`  ${kb(gz(demo.file)).padStart(9)}  demo back end (fetched at start-up and started after the first draw, only while no back end is configured)`)
 for (const [file, n] of css) console.log(`  ${kb(n).padStart(9)}  ${file}  (stylesheet before the first draw)`)
 console.log(`\nAll JavaScript (gzip): ${kb(total)} in ${allJs.length} files`)
 

@@ -31,3 +31,18 @@ export function afterFirstDraw(): Promise<void> {
     }, 0))
   })
 }
+
+/** Runs `draw` in the browser's next drawing step (or soon, where frames are not drawn). */
+export function inFirstFrame(draw: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    draw()
+  }
+  const fallback = setTimeout(once, 100)
+  requestAnimationFrame(() => {
+    clearTimeout(fallback)
+    once()
+  })
+}

@@ -11,7 +11,7 @@ import { appScreens } from './runtime/registry'
 import { connectBrowserHistory } from './runtime/history'
 import { $on } from './runtime/events'
 import { request } from './common/request'
-import { afterFirstDraw, holdFetchUntil } from './holdFetch'
+import { afterFirstDraw, holdFetchUntil, inFirstFrame } from './holdFetch'
 import { watchPictures } from './pictureFallback'
 
 function start(): void {
@@ -30,8 +30,13 @@ function start(): void {
   const nextTask = <T>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 0))
   setRegistry(appScreens(Object.fromEntries(Object.entries(firstPage).map(([file, m]) => [file, () => nextTask(m)]))))
   const app = setupApp(createApp(App))
-  app.mount('#app')
-  connectBrowserHistory()
+  // The frame is built in the browser's first drawing step: its work and its
+  // first layout are one task rather than two.
+  inFirstFrame(() => {
+    app.mount('#app')
+    connectBrowserHistory()
+    document.documentElement.dataset.ready = '1'
+  })
   if (import.meta.env.VITE_E2E === '1') {
     // Only in the end-to-end build: lets journeys open a screen, call the back end
     // directly, run the share-card procedure and ask the video cloud before a
@@ -41,7 +46,6 @@ function start(): void {
       videoCloud: () => import('./common/videoCloud'), $on, settings: appSettings,
     }
   }
-  document.documentElement.dataset.ready = '1'
 }
 
 start()
