@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { holdFetchUntil } from './holdFetch'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { holdFetchUntil, inFirstFrame } from './holdFetch'
 
 describe('holdFetchUntil', () => {
   function gate() {
@@ -34,5 +34,30 @@ describe('holdFetchUntil', () => {
     await expect(early).resolves.toBeInstanceOf(Response)
     expect(g.network).toHaveBeenCalledWith('/b')
     expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('inFirstFrame', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['in the next drawing step', true, 0],
+    ['soon where no frame is drawn', false, 100],
+  ])('draws once, %s', (_name, frames, after) => {
+    vi.useFakeTimers()
+    let frame: (() => void) | undefined
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => { frame = cb; return 1 })
+    const draw = vi.fn()
+    inFirstFrame(draw)
+    expect(draw).not.toHaveBeenCalled()
+    if (frames) frame?.()
+    vi.advanceTimersByTime(after)
+    expect(draw).toHaveBeenCalledTimes(1)
+    frame?.()
+    vi.advanceTimersByTime(1000)
+    expect(draw).toHaveBeenCalledTimes(1)
   })
 })
