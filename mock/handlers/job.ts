@@ -32,7 +32,7 @@ import { demoStudent, signedIn } from './session'
 import { store as resumeStore } from './resume'
 import { inlinePicture } from './pictures'
 
-/** Address of a picture the demo serves (logos and album pictures). */
+/** A picture the demo draws (logos and album pictures), carried inline in its answers. */
 export const jobPicture = (name: string): string => inlinePicture(picture(name), name)
 
 interface Place {
@@ -576,5 +576,4 @@ export const handlers = [
     if (i < 0) return fail('职位不存在')
     return ok(capacityRecord(i, present(q.get('studentId')) ? String(q.get('studentId')) : null))
   }),
-
 ]
