@@ -21,28 +21,25 @@ export function holdFetchUntil(ready: Promise<unknown>, on: { fetch: typeof fetc
   })
 }
 
-/** Resolves after the browser has drawn the next frame (or soon, where frames are not drawn). */
-export function afterFirstDraw(): Promise<void> {
-  return new Promise((done) => {
-    const fallback = setTimeout(done, 300)
-    requestAnimationFrame(() => setTimeout(() => {
-      clearTimeout(fallback)
-      done()
-    }, 0))
-  })
-}
-
-/** Runs `draw` in the browser's next drawing step (or soon, where frames are not drawn). */
-export function inFirstFrame(draw: () => void): void {
+/**
+ * Runs `draw` in the browser's next drawing step, or after `fallbackMs` where
+ * frames are not drawn (a hidden page), whichever comes first; once.
+ */
+export function inFirstFrame(draw: () => void, fallbackMs = 100): void {
   let done = false
   const once = () => {
     if (done) return
     done = true
     draw()
   }
-  const fallback = setTimeout(once, 100)
+  const fallback = setTimeout(once, fallbackMs)
   requestAnimationFrame(() => {
     clearTimeout(fallback)
     once()
   })
+}
+
+/** Resolves after the browser has drawn the next frame (or soon, where frames are not drawn). */
+export function afterFirstDraw(): Promise<void> {
+  return new Promise((done) => inFirstFrame(() => setTimeout(done, 0), 300))
 }
